@@ -1,0 +1,14 @@
+export * from './declarations';
+export * from './platform';
+export { Variable, VariableContainer, textToNumber, numberToText } from './variables';
+export { Random } from './random';
+export { Instance, type Force, type Particle } from './instance';
+export { Scene, Layer, type Camera } from './scene';
+export { Game, estimateText, type DialogueService, type GameOptions, type TextMeasurer } from './game';
+export { Behaviour, PassiveBehaviour, type BehaviourFactory } from './behaviour';
+export { SoundMixer, type SoundRecord } from './audio';
+export { Resources, loadResources, resource, fileOfResourceName } from './resources';
+export type { Project, RootList } from './project';
+export { parseColour, colourToText, type Rgb } from './colour';
+export * from './geometry';
+export { pickCollisions, separateFrom, instancesCollide, pointInInstance, centreDistance } from './collision';

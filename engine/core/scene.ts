@@ -1,0 +1,440 @@
+import type { InstanceDecl, LayerDecl, ObjectDecl, SceneDecl } from './declarations';
+import { Instance } from './instance';
+import { VariableContainer } from './variables';
+import { parseColour, type Rgb } from './colour';
+import { pickCollisions, pickWithinDistance, pointInInstance, separateFrom, type CollisionPick } from './collision';
+import type { Game } from './game';
+import type { Point } from './declarations';
+import { stepParticles } from './particles';
+
+export interface Camera {
+  /** The centre of the view, in the layer's scene pixels. */
+  x: number;
+  y: number;
+  zoom: number;
+}
+
+export interface CameraShake {
+  powerX: number;
+  powerY: number;
+  powerAngle: number;
+  powerZoom: number;
+  duration: number;
+  timeBetween: number;
+  forever: boolean;
+  elapsed: number;
+  sinceLast: number;
+  offsetX: number;
+  offsetY: number;
+  offsetAngle: number;
+  offsetZoom: number;
+}
+
+export class Layer {
+  visible: boolean;
+  readonly camera: Camera;
+  /** Drawn-only camera offsets of a camera shake. */
+  shake: CameraShake | null = null;
+  constructor(
+    readonly name: string,
+    readonly decl: LayerDecl,
+    width: number,
+    height: number,
+  ) {
+    this.visible = decl.visible ?? true;
+    this.camera = { x: decl.cameraX ?? width / 2, y: decl.cameraY ?? height / 2, zoom: decl.zoom ?? 1 };
+  }
+}
+
+interface Wait {
+  at: number;
+  picked: Instance[];
+  then: (picked: Instance[]) => void;
+}
+
+/**
+ * A running scene: its layers and cameras, its instances by object in scene instance order,
+ * its variables, timers, trigger-once memory and waits. Event groups receive the scene and act
+ * through it; nothing here knows how anything is drawn.
+ */
+export class Scene {
+  readonly name: string;
+  readonly layers: Layer[];
+  readonly variables: VariableContainer;
+  readonly timers = new Map<string, number>();
+  /** Scene time in seconds: real time scaled by the time scale. */
+  time = 0;
+  timeScale = 1;
+  background: Rgb;
+  /** Frames this scene has run; 1 during its first frame. */
+  frame = 0;
+  private readonly layerByName = new Map<string, Layer>();
+  private readonly byObject = new Map<string, Instance[]>();
+  private readonly dirty = new Set<string>();
+  private readonly ownObjects = new Map<string, ObjectDecl>();
+  private readonly triggerMemory = new Map<string, number>();
+  private waits: Wait[] = [];
+  /** Insertion order of every live instance (for drawing order among equal Z). */
+  private creationCounter = 0;
+  readonly creationOrder = new WeakMap<Instance, number>();
+
+  constructor(
+    readonly game: Game,
+    readonly decl: SceneDecl,
+  ) {
+    this.name = decl.name;
+    this.variables = VariableContainer.fromDecls(decl.variables);
+    this.background = parseColour(decl.background ?? '0;0;0');
+    const { width, height } = game.project.properties;
+    this.layers = decl.layers.map((l) => new Layer(l.name, l, width, height));
+    if (!this.layers.some((l) => l.name === '')) this.layers.unshift(new Layer('', { name: '' }, width, height));
+    for (const l of this.layers) this.layerByName.set(l.name, l);
+    for (const o of decl.objects ?? []) this.ownObjects.set(o.name, o);
+  }
+
+  /** Creates the layout's instances; called once by the game when the scene starts. */
+  loadLayout(): void {
+    for (const d of this.decl.instances ?? []) this.createFromDecl(d, 0, 0);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Frame state
+
+  /** True during the scene's first frame (each visit: a replaced-into scene starts afresh). */
+  get justStarted(): boolean {
+    return this.frame === 1;
+  }
+
+  /**
+   * Trigger once: true only in the first frame of a run of frames in which `condition` holds.
+   * A frame in which the event is not evaluated at all ends the run, as does a frame where the
+   * condition is false. `key` names the event; it must be unique within the scene's events.
+   */
+  once(key: string, condition: boolean): boolean {
+    if (!condition) {
+      this.triggerMemory.delete(key);
+      return false;
+    }
+    const last = this.triggerMemory.get(key);
+    this.triggerMemory.set(key, this.frame);
+    return last !== this.frame - 1 && last !== this.frame;
+  }
+
+  /**
+   * Runs the rest of an event later in scene time, with the picked instances that still exist
+   * then. The wait ends with the scene.
+   */
+  wait(seconds: number, picked: ReadonlyArray<Instance>, then: (picked: Instance[]) => void): void {
+    this.waits.push({ at: this.time + Math.max(0, seconds), picked: [...picked], then });
+  }
+
+  /** Resumes the waits that are due (called by the game at the start of each frame). */
+  resumeWaits(): void {
+    if (this.waits.length === 0) return;
+    const due = this.waits.filter((w) => w.at <= this.time + 1e-9);
+    if (due.length === 0) return;
+    this.waits = this.waits.filter((w) => w.at > this.time + 1e-9);
+    for (const w of due) w.then(w.picked.filter((i) => i.alive));
+  }
+
+  get pendingWaits(): number {
+    return this.waits.length;
+  }
+
+  resetTimer(name: string): void {
+    this.timers.set(name, this.time);
+  }
+  timer(name: string): number | undefined {
+    const start = this.timers.get(name);
+    return start === undefined ? undefined : this.time - start;
+  }
+  timerGreater(name: string, seconds: number): boolean {
+    const t = this.timer(name);
+    return t !== undefined && t > seconds;
+  }
+  timerLess(name: string, seconds: number): boolean {
+    const t = this.timer(name);
+    return t !== undefined && t < seconds;
+  }
+  removeTimer(name: string): void {
+    this.timers.delete(name);
+  }
+
+  setBackground(colour: string): void {
+    this.background = parseColour(colour);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Layers and the cursor
+
+  layer(name: string): Layer | undefined {
+    return this.layerByName.get(name);
+  }
+  showLayer(name: string, visible: boolean): void {
+    const l = this.layerByName.get(name);
+    if (l) l.visible = visible;
+  }
+  layerVisible(name: string): boolean {
+    return this.layerByName.get(name)?.visible ?? false;
+  }
+  camera(layer = ''): Camera {
+    return (this.layerByName.get(layer) ?? this.layerByName.get('')!).camera;
+  }
+
+  /** Converts a game-area pixel into the scene coordinates seen through a layer's camera. */
+  screenToLayer(sx: number, sy: number, layer = ''): Point {
+    const cam = this.camera(layer);
+    const { width, height } = this.game.project.properties;
+    return { x: cam.x + (sx - width / 2) / cam.zoom, y: cam.y + (sy - height / 2) / cam.zoom };
+  }
+
+  layerToScreen(x: number, y: number, layer = ''): Point {
+    const cam = this.camera(layer);
+    const { width, height } = this.game.project.properties;
+    return { x: (x - cam.x) * cam.zoom + width / 2, y: (y - cam.y) * cam.zoom + height / 2 };
+  }
+
+  cursor(layer = ''): Point {
+    return this.screenToLayer(this.game.input.mouseX, this.game.input.mouseY, layer);
+  }
+
+  /** Clamps a layer's camera so its view stays inside a rectangle (or centres it when too small). */
+  clampCamera(minX: number, minY: number, maxX: number, maxY: number, layer = ''): void {
+    const cam = this.camera(layer);
+    const { width, height } = this.game.project.properties;
+    const hw = width / 2 / cam.zoom, hh = height / 2 / cam.zoom;
+    cam.x = maxX - minX < 2 * hw ? (minX + maxX) / 2 : Math.max(minX + hw, Math.min(maxX - hw, cam.x));
+    cam.y = maxY - minY < 2 * hh ? (minY + maxY) / 2 : Math.max(minY + hh, Math.min(maxY - hh, cam.y));
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Objects and instances
+
+  /** The declaration a name stands for here: the scene's own object first, then the global one. */
+  objectDecl(name: string): ObjectDecl | undefined {
+    return this.ownObjects.get(name) ?? this.game.globalObject(name);
+  }
+
+  declares(name: string): boolean {
+    return this.objectDecl(name) !== undefined;
+  }
+
+  /** Live instances of an object, in scene instance order (a snapshot: safe to delete while iterating). */
+  instances(name: string): Instance[] {
+    const list = this.byObject.get(name);
+    if (!list) return [];
+    if (this.dirty.has(name)) {
+      const alive = list.filter((i) => i.alive);
+      this.byObject.set(name, alive);
+      this.dirty.delete(name);
+      return alive.slice();
+    }
+    return list.slice();
+  }
+
+  /** Live instances of several objects (a group's members), object by object. */
+  instancesOf(names: ReadonlyArray<string>): Instance[] {
+    const out: Instance[] = [];
+    for (const n of names) for (const i of this.instances(n)) out.push(i);
+    return out;
+  }
+
+  first(name: string): Instance | undefined {
+    const list = this.byObject.get(name);
+    if (!list) return undefined;
+    for (const i of list) if (i.alive) return i;
+    return undefined;
+  }
+
+  count(name: string): number {
+    const list = this.byObject.get(name);
+    if (!list) return 0;
+    let n = 0;
+    for (const i of list) if (i.alive) n++;
+    return n;
+  }
+
+  /** Every live instance of the scene (for drawing and behaviours). */
+  allInstances(): Instance[] {
+    const out: Instance[] = [];
+    for (const name of this.byObject.keys()) for (const i of this.instances(name)) out.push(i);
+    return out;
+  }
+
+  /** Members of an object group that this scene declares, in the group's order. */
+  groupMembers(group: string): string[] {
+    const members = this.decl.groups?.[group] ?? this.game.project.groups[group] ?? [];
+    return members.filter((m) => this.declares(m));
+  }
+
+  /** Creates an instance of an object on a layer with every declared default. */
+  create(name: string, x: number, y: number, layer = ''): Instance {
+    const decl = this.objectDecl(name);
+    if (!decl) throw new Error(`scene "${this.name}" has no object named "${name}"`);
+    const inst = new Instance(this, name, decl);
+    inst.layer = this.layerByName.has(layer) ? layer : '';
+    inst.setPosition(x, y);
+    for (const b of decl.behaviours ?? []) {
+      const make = this.game.behaviourFactory(b.type);
+      if (make) inst.behaviours.set(b.name, make(inst, b));
+    }
+    let list = this.byObject.get(name);
+    if (!list) this.byObject.set(name, (list = []));
+    list.push(inst);
+    this.creationOrder.set(inst, this.creationCounter++);
+    return inst;
+  }
+
+  /** Creates a layout's instance, applying the placement's own values over the declaration's. */
+  createFromDecl(d: InstanceDecl, offsetX: number, offsetY: number): Instance {
+    const inst = this.create(d.object, d.x + offsetX, d.y + offsetY, d.layer ?? '');
+    if (d.z !== undefined) inst.z = d.z;
+    if (d.angle !== undefined) inst.angle = d.angle;
+    if (d.animation !== undefined) inst.setAnimation(d.animation);
+    if (d.scaleX !== undefined) inst.scaleX = d.scaleX;
+    if (d.scaleY !== undefined) inst.scaleY = d.scaleY;
+    if (d.width !== undefined) inst.setWidth(d.width);
+    if (d.height !== undefined) inst.setHeight(d.height);
+    if (d.flipX) inst.flippedX = true;
+    if (d.flipY) inst.flippedY = true;
+    if (d.opacity !== undefined) inst.opacity = d.opacity;
+    if (d.visible !== undefined) inst.visible = d.visible;
+    if (d.text !== undefined) inst.setText(d.text);
+    for (const [k, v] of Object.entries(d.variables ?? {})) {
+      const existing = inst.variables.get(k);
+      if (existing) {
+        if (typeof v === 'number') existing.setNumber(v);
+        else if (typeof v === 'string') existing.setString(v);
+        else existing.setBoolean(v);
+      } else inst.variables.declare(k, v);
+    }
+    return inst;
+  }
+
+  /** Creates the instances of an external layout (such as "UI") at an offset. */
+  createExternalLayout(name: string, offsetX = 0, offsetY = 0): Instance[] {
+    const layout = this.game.project.externalLayouts.find((l) => l.name === name);
+    if (!layout) {
+      this.game.log.warn(`external layout "${name}" does not exist`);
+      return [];
+    }
+    const made: Instance[] = [];
+    for (const d of layout.instances) {
+      if (!this.declares(d.object)) continue;
+      made.push(this.createFromDecl(d, offsetX, offsetY));
+    }
+    return made;
+  }
+
+  deleteInstance(inst: Instance): void {
+    if (!inst.alive) return;
+    inst.alive = false;
+    this.dirty.add(inst.objectName);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Tests the events use
+
+  /** The collision condition: the instances of each list that touch one of the other. */
+  collisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>): CollisionPick {
+    return pickCollisions(as.filter((i) => i.alive), bs.filter((i) => i.alive));
+  }
+
+  within(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>, distance: number): CollisionPick {
+    return pickWithinDistance(as.filter((i) => i.alive), bs.filter((i) => i.alive), distance);
+  }
+
+  /** Moves each mover out of the obstacles it overlaps; only the movers move. */
+  separate(movers: ReadonlyArray<Instance>, obstacles: ReadonlyArray<Instance>): void {
+    for (const m of movers) if (m.alive) separateFrom(m, obstacles.filter((o) => o.alive));
+  }
+
+  /**
+   * The instances under the cursor, taken through each instance's layer camera. Hidden
+   * instances, and instances on hidden layers, are never under the cursor.
+   */
+  cursorOn(list: ReadonlyArray<Instance>): Instance[] {
+    return list.filter((i) => {
+      if (!i.alive || !i.visible || !this.layerVisible(i.layer)) return false;
+      const p = this.cursor(i.layer);
+      return pointInInstance(p.x, p.y, i);
+    });
+  }
+
+  /** Starts a camera shake on a layer (drawn only: the camera's position stays what events set). */
+  shakeCamera(opts: {
+    powerX: number;
+    powerY: number;
+    layer: string;
+    duration: number;
+    powerAngle: number;
+    powerZoom: number;
+    timeBetween: number;
+    forever: boolean;
+  }): void {
+    const l = this.layerByName.get(opts.layer);
+    if (!l) return;
+    l.shake = {
+      powerX: opts.powerX,
+      powerY: opts.powerY,
+      powerAngle: opts.powerAngle,
+      powerZoom: opts.powerZoom,
+      duration: opts.duration,
+      timeBetween: Math.max(0.001, opts.timeBetween),
+      forever: opts.forever,
+      elapsed: 0,
+      sinceLast: Infinity,
+      offsetX: 0,
+      offsetY: 0,
+      offsetAngle: 0,
+      offsetZoom: 0,
+    };
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Engine steps (called by the game)
+
+  /** Behaviours that move things by themselves, before the events. */
+  preEvents(dt: number): void {
+    for (const list of this.byObject.values()) {
+      for (const inst of list) {
+        if (!inst.alive) continue;
+        for (const b of inst.behaviours.values()) if (b.enabled && b.preStep) b.preStep(dt);
+      }
+    }
+  }
+
+  /** Forces, behaviours, animations and particles after the events, then the clock. */
+  postEvents(dt: number): void {
+    for (const list of this.byObject.values()) {
+      for (const inst of list) {
+        if (!inst.alive) continue;
+        inst.applyForces(dt);
+        for (const b of inst.behaviours.values()) if (b.enabled && b.postStep) b.postStep(dt);
+        if (inst.decl.kind === 'sprite') inst.advanceAnimation(dt);
+        else if (inst.decl.kind === 'particles') stepParticles(inst, dt, this.game.random);
+      }
+    }
+    for (const l of this.layers) if (l.shake) this.stepShake(l, dt);
+    this.time += dt;
+  }
+
+  private stepShake(l: Layer, dt: number): void {
+    const s = l.shake!;
+    s.elapsed += dt;
+    s.sinceLast += dt;
+    if (!s.forever && s.elapsed >= s.duration) {
+      l.shake = null;
+      return;
+    }
+    if (s.sinceLast >= s.timeBetween) {
+      s.sinceLast = 0;
+      const r = this.game.random;
+      s.offsetX = r.range(-s.powerX, s.powerX);
+      s.offsetY = r.range(-s.powerY, s.powerY);
+      s.offsetAngle = r.range(-s.powerAngle, s.powerAngle);
+      // The zoom power is a percentage pulse around the camera's own zoom.
+      s.offsetZoom = r.range(0, s.powerZoom) / 100;
+    }
+  }
+}
