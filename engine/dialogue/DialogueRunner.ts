@@ -401,12 +401,22 @@ export class DialogueRunner {
     },
   };
 
+  /** Evaluates script data; a failure is logged and reads as no value, never thrown at the game. */
+  private evaluate(expression: Expression): ScriptValue {
+    try {
+      return evaluate(expression, this.context);
+    } catch (error) {
+      this.log(`Dialogue node "${this.node?.title}": an expression failed (${(error as Error).message})`);
+      return null;
+    }
+  }
+
   private holds(condition: Expression | 'invalid'): boolean {
-    return condition !== 'invalid' && toBool(evaluate(condition, this.context));
+    return condition !== 'invalid' && toBool(this.evaluate(condition));
   }
 
   private assign(name: string, expression: Expression): void {
-    const value = evaluate(expression, this.context);
+    const value = this.evaluate(expression);
     if (value === null) {
       this.variables.delete(name);
     } else if (typeof value === 'number' && !Number.isFinite(value)) {

@@ -68,6 +68,7 @@ describe('conditions', () => {
     expect(evaluate(parseExpression('constructor("return 1")'), context({}, calls))).toBeNull();
     expect(evaluate(parseExpression('process.exit()'), context({}, calls))).toBeNull();
     expect(calls).toEqual(['constructor(return 1)', 'process.exit()']);
+    expect(() => parseExpression(Array(600).fill('1').join('+'))).toThrow(/longer than/);
     for (const source of ['$a = 1', '$a ==', '"open', '1 2', '', '$', 'a.b', '(1']) {
       expect(() => parseExpression(source), source).toThrow(ExpressionError);
     }

@@ -228,9 +228,20 @@ class Parser {
   }
 }
 
+/**
+ * Longer conditions are refused: no story needs one, and the length bounds the depth of the tree,
+ * so that neither parsing nor evaluating can run out of stack on a hostile file.
+ */
+const MAX_LENGTH = 1000;
+
+function tokensOf(source: string): Token[] {
+  if (source.length > MAX_LENGTH) throw new ExpressionError(`longer than ${MAX_LENGTH} characters`);
+  return tokenize(source);
+}
+
 /** Parses a whole condition or value; throws ExpressionError on anything it cannot read. */
 export function parseExpression(source: string): Expression {
-  const parser = new Parser(tokenize(source), source);
+  const parser = new Parser(tokensOf(source), source);
   if (parser.done()) throw new ExpressionError('an empty expression');
   const expression = parser.expression();
   if (!parser.done()) throw new ExpressionError(`unexpected text after the expression in "${source}"`);
@@ -239,7 +250,7 @@ export function parseExpression(source: string): Expression {
 
 /** Parses the inside of an assignment after "set": "$name to value" or "$name = value". */
 export function parseAssignment(source: string): { name: string; value: Expression } {
-  const parser = new Parser(tokenize(source), source);
+  const parser = new Parser(tokensOf(source), source);
   const target = parser.take();
   if (target.type !== 'variable') throw new ExpressionError(`"set" needs a $variable in "${source}"`);
   const link = parser.take();
