@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { box, fixtureGame, sprite } from './testing';
+
+describe('hit boxes', () => {
+  it.each([
+    ['overlapping', 10, 10, true],
+    ['touching along an edge', 16, 0, true],
+    ['touching at a corner', 16, 16, true],
+    ['one pixel apart', 17, 0, false],
+  ])('two 16×16 boxes %s collide: %s', (_label, x, y, expected) => {
+    const { scene } = fixtureGame({ objects: [box('A'), box('B')] });
+    const s = scene();
+    s.create('A', 0, 0);
+    s.create('B', x, y).visible = false; // hidden instances collide like visible ones
+    const pick = s.collisions(s.instances('A'), s.instances('B'));
+    expect(pick.a.length > 0).toBe(expected);
+  });
+
+  it('picks on each side only the instances that touch, in scene order, with a broad phase', () => {
+    const { scene } = fixtureGame({ objects: [box('Wesley', 8, 8), box('Wall')] });
+    const s = scene();
+    for (let i = 0; i < 40; i++) s.create('Wall', i * 32, 0);
+    for (let i = 0; i < 40; i++) s.create('Wesley', i * 32 + 10, i % 2 === 0 ? 100 : 4);
+    const pick = s.collisions(s.instances('Wesley'), s.instances('Wall'));
+    expect(pick.a.map((w) => w.x)).toEqual(Array.from({ length: 20 }, (_, k) => (2 * k + 1) * 32 + 10));
+    expect(pick.b.length).toBe(20);
+  });
+
+  it('uses a sprite frame mask, mirrored about the centre', () => {
+    const { scene } = fixtureGame({
+      images: { 'table.png': [38, 37] },
+      objects: [
+        sprite('Table', 'table.png', {
+          animations: [{ name: 't', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'table.png', mask: [[{ x: 0.78, y: 8.35 }, { x: 37.75, y: 8 }, { x: 38, y: 37 }, { x: 0, y: 37 }]] }] }],
+        } as never),
+        box('P', 4, 4),
+      ],
+    });
+    const s = scene();
+    s.create('Table', 100, 100);
+    const p = s.create('P', 110, 101); // inside the image's top strip, above the mask
+    expect(s.collisions([p], s.instances('Table')).a).toEqual([]);
+    p.y = 106;
+    expect(s.collisions([p], s.instances('Table')).a).toEqual([p]);
+  });
+
+  it('separates only the mover, out of each obstacle in turn', () => {
+    const { scene } = fixtureGame({ objects: [box('P', 10, 10), box('Wall', 16, 16)] });
+    const s = scene();
+    const wall = s.create('Wall', 20, 0);
+    const p = s.create('P', 14, 3); // 4 px into the wall from the left
+    s.separate([p], s.instances('Wall'));
+    expect([p.x, p.y]).toEqual([10, 3]);
+    expect([wall.x, wall.y]).toEqual([20, 0]);
+    s.separate([p], s.instances('Wall')); // touching now: no further move
+    expect(p.x).toBe(10);
+  });
+});
+
+describe('points and the cursor', () => {
+  const withWesley = () =>
+    fixtureGame({
+      images: { 'w.png': [16, 24] },
+      objects: [
+        sprite('Wesley', 'w.png', {
+          animations: [{ name: 'Idle', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'w.png', points: { Hand: { x: 12, y: 18 } } }] }],
+        } as never),
+      ],
+    });
+
+  it('answers a missing point with the origin, mirrored with the sprite', () => {
+    const { scene } = withWesley();
+    const w = scene().create('Wesley', 100, 50);
+    expect(w.point('GunSpot')).toEqual({ x: 100, y: 50 });
+    expect(w.point('Hand')).toEqual({ x: 112, y: 68 });
+    w.flippedX = true;
+    expect(w.point('GunSpot')).toEqual({ x: 116, y: 50 });
+    expect(w.point('Hand')).toEqual({ x: 104, y: 68 });
+    expect(w.centre()).toEqual({ x: 108, y: 62 });
+  });
+
+  it('sees the cursor through the layer camera and never on hidden things', () => {
+    const { game, scene } = fixtureGame({ objects: [box('Button', 20, 20)] });
+    const s = scene();
+    const cam = s.camera('');
+    cam.x = 100;
+    cam.y = 100;
+    cam.zoom = 2;
+    const b = s.create('Button', 90, 90);
+    const ui = s.create('Button', 0, 0, 'UI');
+    game.input.moveMouse(384, 216); // the view's centre: (100, 100) on the base layer
+    expect(s.cursorOn([b, ui])).toEqual([b]);
+    expect(s.cursor('UI')).toEqual({ x: 384, y: 216 });
+    b.visible = false;
+    expect(s.cursorOn([b])).toEqual([]);
+    b.visible = true;
+    s.showLayer('', false);
+    expect(s.cursorOn([b])).toEqual([]);
+  });
+});

@@ -1,0 +1,31 @@
+import type { Project } from '../engine/core/project';
+import { validateProject } from '../engine/core/validate';
+import { properties } from './properties';
+import { resourceList } from './resources';
+import { globalObjects, objectGroups } from './globalObjects';
+import { gameState } from './gameState';
+import { sceneList } from './scenes';
+import { uiLayout } from './layouts/ui';
+
+export const project: Project = {
+  properties,
+  resources: resourceList,
+  globalObjects,
+  globalVariables: gameState,
+  scenes: sceneList,
+  externalLayouts: [uiLayout],
+  groups: objectGroups,
+};
+
+/** The project, checked: malformed data throws at load with the file and the field. */
+export function loadProject(p: Project = project): Project {
+  validateProject(p, {
+    properties: 'project/properties.ts',
+    resources: 'project/resources.ts',
+    globalObjects: 'project/globalObjects.ts',
+    globalVariables: 'project/gameState.ts',
+    scenes: 'project/scenes.ts',
+    externalLayouts: 'project/layouts/ui.ts',
+  });
+  return p;
+}
