@@ -250,7 +250,7 @@ describe.each(FILES)('$file', ({ file, expected, count, colours }) => {
         if (l.text === ' ') continue; // the one command line with only a blank behind it
         expect(l.text.length, where).toBeLessThanOrEqual(120);
         expect(l.text, where).toMatch(/^[A-Z][A-Za-z' ()]*: \S/);
-        expect(l.text, where).not.toMatch(/[{}#]|\/\/|\s$/);
+        expect(l.text, where).not.toMatch(/[{}#<>[\]]|\/\/|\s$/);
       }
       for (const l of read.get(n.title)!)
         if (l.kind === 'option') expect(l.text.length, n.title).toBeLessThanOrEqual(60);
