@@ -477,21 +477,28 @@ describe('every conversation of the story file', () => {
 });
 
 describe('the second file and the titles that start nothing', () => {
-  it.each(SECOND_NODES.map((e) => e.title))(
-    '%s plays its lines in order where the second file is loaded',
-    (title) => {
+  it.each(SECOND_NODES)(
+    '$title plays its lines in order, its commands under the names the handlers test',
+    ({ title, marks }) => {
       const logs: string[] = [];
       const r = new DialogueRunner((m) => logs.push(m));
       r.load(SECOND_FILE, secondText);
-      r.start(title);
+      const names = marks.flatMap((m) => (m.kind === 'command' ? [m.name] : []));
       const lines: string[] = [];
+      const taken: string[] = [];
+      const poll = () => names.forEach((n) => r.takeCommand(n) && taken.push(n));
+      r.start(title);
+      poll();
       for (let i = 0; i < 50 && r.isRunning(); i++) {
         expect(r.lineType()).toBe('text');
         lines.push(r.lineText());
         r.next();
+        poll();
       }
       expect(r.isRunning()).toBe(false);
       expect(lines.filter((l) => l.trim() !== '')).toEqual(SECOND.find((n) => n.title === title)!.lines);
+      // Each command reaches a handler once, the last line's while that line shows.
+      expect(taken).toEqual(names);
       expect(logs).toEqual([]);
     },
   );
