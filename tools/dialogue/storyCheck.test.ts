@@ -159,6 +159,7 @@ describe.each(FILES)('$file', ({ file, expected, count, colours }) => {
     '%s: links, tests, assignments and commands in order',
     (title, want) => {
       const got = marksOf(read.get(title)!);
+      // An option's text is compared only where the map fixes it (the phone codes).
       const withText = (m: Mark) => m.kind === 'option' && m.text !== undefined;
       expect(got.map((g, i) => shape(g.mark, withText(want.marks[i] ?? g.mark)))).toEqual(
         want.marks.map((m) => shape(m, withText(m))),
