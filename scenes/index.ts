@@ -1,19 +1,41 @@
 import type { RootList } from '../engine/core/project';
+import { runStartMenuFrame } from './StartMenu/runStartMenuFrame';
+import { storySceneRoot, startTownView } from './storyScene';
 
-/** Every scene's root list by name; a scene whose events are still to come runs an empty list. */
+/** A scene whose own events come with a later subsystem runs an empty list for now. */
 const empty: RootList = () => {};
 
+const runIntroSceneFrame = storySceneRoot(() => {});
+const runCityFrame = storySceneRoot((scene) => {
+  startTownView(scene);
+  scene.clampCamera(0, 0, 800, 800);
+});
+const runChurchFrame = storySceneRoot(startTownView);
+const runHospitalFrame = storySceneRoot(startTownView);
+const runCoffeeFrame = storySceneRoot(startTownView);
+const runVeraFrame = storySceneRoot(startTownView);
+const runLevel1Frame = storySceneRoot((scene) => {
+  startTownView(scene);
+  scene.clampCamera(-18, -4, 782, 475);
+});
+const runLevel2Frame = storySceneRoot((scene) => {
+  startTownView(scene);
+  if (scene.justStarted) scene.showLayer('PauseLayer', false);
+  scene.clampCamera(0, 0, 800, 800);
+});
+
+/** Every scene's root list by name. */
 export const rootLists: ReadonlyMap<string, RootList> = new Map<string, RootList>([
-  ['runStartMenuFrame', empty],
-  ['runIntroSceneFrame', empty],
+  ['runStartMenuFrame', runStartMenuFrame],
+  ['runIntroSceneFrame', runIntroSceneFrame],
   ['runMainGame2Frame', empty],
   ['runMainGameFrame', empty],
   ['runLeaderboardFrame', empty],
-  ['runLevel2Frame', empty],
-  ['runCityFrame', empty],
-  ['runLevel1Frame', empty],
-  ['runChurchFrame', empty],
-  ['runHospitalFrame', empty],
-  ['runCoffeeFrame', empty],
-  ['runVeraFrame', empty],
+  ['runLevel2Frame', runLevel2Frame],
+  ['runCityFrame', runCityFrame],
+  ['runLevel1Frame', runLevel1Frame],
+  ['runChurchFrame', runChurchFrame],
+  ['runHospitalFrame', runHospitalFrame],
+  ['runCoffeeFrame', runCoffeeFrame],
+  ['runVeraFrame', runVeraFrame],
 ]);

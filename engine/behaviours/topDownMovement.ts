@@ -2,6 +2,8 @@ import { Behaviour } from '../core/behaviour';
 
 export type Control = 'Up' | 'Down' | 'Left' | 'Right';
 
+const CONTROL_BITS: Record<Control, number> = { Left: 1, Right: 2, Up: 4, Down: 8 };
+
 /**
  * Top-down movement driven only by simulated controls: a control acts in the movement step that
  * follows the frame in which it was issued, and is then forgotten. Speed grows by the
@@ -20,14 +22,15 @@ export class TopDownMovement extends Behaviour {
   vy = 0;
   /** Direction of the last movement, in degrees. */
   private lastAngle = 0;
-  private readonly controls = new Set<Control>();
+  /** The controls issued since the last step, as bits (a Set costs too much per frame). */
+  private controls = 0;
 
   simulateControl(control: Control): void {
-    this.controls.add(control);
+    this.controls |= CONTROL_BITS[control];
   }
 
   get speed(): number {
-    return Math.hypot(this.vx, this.vy);
+    return Math.sqrt(this.vx * this.vx + this.vy * this.vy);
   }
 
   isMoving(): boolean {
@@ -49,22 +52,23 @@ export class TopDownMovement extends Behaviour {
     if (!on) {
       this.vx = 0;
       this.vy = 0;
-      this.controls.clear();
+      this.controls = 0;
     }
   }
 
   override preStep(dt: number): void {
+    const c = this.controls;
+    this.controls = 0;
     let dx = 0, dy = 0;
-    if (this.controls.has('Left')) dx -= 1;
-    if (this.controls.has('Right')) dx += 1;
-    if (this.controls.has('Up')) dy -= 1;
-    if (this.controls.has('Down')) dy += 1;
-    this.controls.clear();
+    if (c & 1) dx -= 1;
+    if (c & 2) dx += 1;
+    if (c & 4) dy -= 1;
+    if (c & 8) dy += 1;
     if (!this.allowDiagonals && dx !== 0 && dy !== 0) dy = 0;
     if (dt <= 0) return;
     let speed = this.speed;
     if (dx !== 0 || dy !== 0) {
-      const len = Math.hypot(dx, dy);
+      const len = dx !== 0 && dy !== 0 ? Math.SQRT2 : 1;
       const ux = dx / len, uy = dy / len;
       // Turning keeps the current speed along the new direction, as a walk does.
       speed = Math.min(this.maxSpeed, speed + this.acceleration * dt);

@@ -46,6 +46,9 @@ export class Instance {
   readonly id = nextInstanceId++;
   readonly variables: VariableContainer;
   readonly behaviours = new Map<string, Behaviour>();
+  /** The behaviours that step before and after the events, as arrays: stepped every frame. */
+  readonly preSteppers: Behaviour[] = [];
+  readonly postSteppers: Behaviour[] = [];
   readonly timers = new Map<string, number>();
   readonly forces: Force[] = [];
   alive = true;
@@ -253,11 +256,12 @@ export class Instance {
   }
 
   get currentAnimation(): AnimationDecl | undefined {
-    return this.animations[this.animationIndex];
+    return this.decl.kind === 'sprite' ? this.decl.animations[this.animationIndex] : undefined;
   }
 
   get currentFrame(): FrameDecl | undefined {
-    return this.currentAnimation?.frames[this.frameIndex];
+    if (this.decl.kind !== 'sprite') return undefined;
+    return this.decl.animations[this.animationIndex]?.frames[this.frameIndex];
   }
 
   get animationName(): string {
@@ -309,11 +313,17 @@ export class Instance {
     if (this.frameIndex !== before) this.boxVersion++;
   }
 
+  private sizeFrame: FrameDecl | undefined | null = null;
+  private sizeOfFrame: { width: number; height: number } = { width: 0, height: 0 };
+
   /** Size of the current frame's image in image pixels (0 when the image is missing). */
   frameImageSize(): { width: number; height: number } {
     const f = this.currentFrame;
-    if (!f) return { width: 0, height: 0 };
-    return this.scene.game.imageSize(f.image);
+    // Frames change far less often than sizes are asked for: remember the last answer.
+    if (f === this.sizeFrame) return this.sizeOfFrame;
+    this.sizeFrame = f;
+    this.sizeOfFrame = f ? this.scene.game.imageSize(f.image) : { width: 0, height: 0 };
+    return this.sizeOfFrame;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -434,6 +444,26 @@ export class Instance {
     if (this.decl.kind === 'sprite') {
       const frame = this.currentFrame;
       const { width: w, height: h } = this.frameImageSize();
+      if (!frame?.mask?.length && this._angle === 0) {
+        // The common case (whole-image box, not turned) needs no point transforms: mirroring
+        // about the centre keeps the box where it is.
+        const ox = frame?.origin ? frame.origin.x : 0, oy = frame?.origin ? frame.origin.y : 0;
+        const cx = frame?.centre ? frame.centre.x : w / 2, cy = frame?.centre ? frame.centre.y : h / 2;
+        const sx = Math.abs(this._scaleX), sy = Math.abs(this._scaleY);
+        const left = this._x - (this._flippedX ? ox + w - 2 * cx : ox) * sx + (this._flippedX ? (2 * cx - w) * sx : 0);
+        const top = this._y - (this._flippedY ? oy + h - 2 * cy : oy) * sy + (this._flippedY ? (2 * cy - h) * sy : 0);
+        const minX = left, minY = top, maxX = left + w * sx, maxY = top + h * sy;
+        // Reuse the cached objects: boxes of moving sprites are rebuilt every frame.
+        let poly = this.cachedPolys.length === 1 && this.cachedPolys[0].length === 4 ? this.cachedPolys[0] : null;
+        if (!poly) this.cachedPolys = [(poly = [{ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }])];
+        poly[0].x = minX; poly[0].y = minY;
+        poly[1].x = maxX; poly[1].y = minY;
+        poly[2].x = maxX; poly[2].y = maxY;
+        poly[3].x = minX; poly[3].y = maxY;
+        const b = this.cachedAabb;
+        b.minX = minX; b.minY = minY; b.maxX = maxX; b.maxY = maxY;
+        return;
+      }
       const masks: ReadonlyArray<ReadonlyArray<Point>> = frame?.mask?.length
         ? frame.mask
         : [[{ x: 0, y: 0 }, { x: w, y: 0 }, { x: w, y: h }, { x: 0, y: h }]];
@@ -506,6 +536,12 @@ export class Instance {
 
   behaviour<T extends Behaviour = Behaviour>(name: string): T | undefined {
     return this.behaviours.get(name) as T | undefined;
+  }
+
+  addBehaviour(b: Behaviour): void {
+    this.behaviours.set(b.name, b);
+    if (b.preStep) this.preSteppers.push(b);
+    if (b.postStep) this.postSteppers.push(b);
   }
 
   // -------------------------------------------------------------------------------------------

@@ -276,7 +276,7 @@ export class Scene {
     inst.setPosition(x, y);
     for (const b of decl.behaviours ?? []) {
       const make = this.game.behaviourFactory(b.type);
-      if (make) inst.behaviours.set(b.name, make(inst, b));
+      if (make) inst.addBehaviour(make(inst, b));
     }
     let list = this.byObject.get(name);
     if (!list) this.byObject.set(name, (list = []));
@@ -399,7 +399,8 @@ export class Scene {
     for (const list of this.byObject.values()) {
       for (const inst of list) {
         if (!inst.alive) continue;
-        for (const b of inst.behaviours.values()) if (b.enabled && b.preStep) b.preStep(dt);
+        const pre = inst.preSteppers;
+        for (let k = 0; k < pre.length; k++) if (pre[k].enabled) pre[k].preStep!(dt);
       }
     }
   }
@@ -410,7 +411,8 @@ export class Scene {
       for (const inst of list) {
         if (!inst.alive) continue;
         inst.applyForces(dt);
-        for (const b of inst.behaviours.values()) if (b.enabled && b.postStep) b.postStep(dt);
+        const post = inst.postSteppers;
+        for (let k = 0; k < post.length; k++) if (post[k].enabled) post[k].postStep!(dt);
         if (inst.decl.kind === 'sprite') inst.advanceAnimation(dt);
         else if (inst.decl.kind === 'particles') stepParticles(inst, dt, this.game.random);
       }

@@ -1,0 +1,30 @@
+import type { Scene } from '../../engine/core/scene';
+import { angleTo } from '../../engine/core/geometry';
+
+/**
+ * Keeps the held item at the player's "GunSpot", turned toward the cursor, and mirrors player and
+ * item toward the cursor's side once per arrival on a side (trigger once), judged by the player's
+ * X, not by the aim.
+ */
+export function aimHeldItem(scene: Scene, heldItem: 'Book' | 'Gun' = 'Book'): void {
+  const players = scene.instances('Wesley');
+  const items = scene.instances(heldItem);
+  const spot = players[0] ? players[0].point('GunSpot') : { x: 0, y: 0 };
+  const cursor = scene.cursor('');
+  for (const item of items) {
+    item.setPosition(spot.x, spot.y);
+    const c = item.centre();
+    item.angle = angleTo(c.x, c.y, cursor.x, cursor.y);
+  }
+
+  const onLeft = players.filter((w) => w.x > cursor.x);
+  if (scene.once('aimHeldItem:left', onLeft.length > 0)) {
+    for (const w of onLeft) w.flippedX = true;
+    for (const item of items) item.flippedY = true;
+  }
+  const onRight = players.filter((w) => w.x < cursor.x);
+  if (scene.once('aimHeldItem:right', onRight.length > 0)) {
+    for (const w of onRight) w.flippedX = false;
+    for (const item of items) item.flippedY = false;
+  }
+}

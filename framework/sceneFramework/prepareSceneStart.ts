@@ -1,0 +1,46 @@
+import type { Scene } from '../../engine/core/scene';
+import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
+
+export type SceneStartVariant = 'story' | 'arena';
+
+/**
+ * The start sub-list of the story scenes and of the book-magic arena: the starting upgrades
+ * (where the scene has them), the reading panel's layer camera, the panel and the dialogue box
+ * hidden, the pushing beam hidden, and the scene's dialogue file handed to the runner.
+ */
+export function prepareSceneStart(scene: Scene, variant: SceneStartVariant = 'story'): void {
+  const hasUpgrades = scene.declares('Upgrades');
+  if (hasUpgrades) {
+    const floor = scene.first('RoomFloor');
+    const x = floor?.x ?? 0, y = floor?.y ?? 0;
+    scene.create('Upgrades', x - 64, y, '');
+    scene.create('Upgrades', x + 64, y, '');
+    scene.create('Upgrades', x, y, '');
+  }
+
+  const panel = scene.first('BookDisplay');
+  if (panel) {
+    const c = panel.centre();
+    const cam = scene.camera('Displays');
+    cam.x = c.x;
+    cam.y = c.y;
+  }
+  // "Orignin" is a point no frame carries, so it answers the panel's origin.
+  const textAt = panel ? panel.point('Orignin') : { x: 0, y: 0 };
+  for (const t of scene.instances('TextToDisplay')) t.setPosition(textAt.x, textAt.y);
+  for (const name of ['BookDisplay', 'TextToDisplay', 'DialogueBox']) for (const i of scene.instances(name)) i.visible = false;
+  if (variant === 'arena') scene.game.input.cursorVisible = false;
+  for (const i of scene.instances('Repulsion')) i.visible = false;
+
+  const file = variant === 'arena' ? 'NewFile.json' : 'game2VorloDIalogues.json';
+  scene.game.dialogue?.load(file, scene.game.resources.json(file));
+
+  if (hasUpgrades) {
+    for (const u of scene.instances('Upgrades')) {
+      u.setAnimation(scene.game.random.int(0, 4));
+      u.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(0.5, 0, 5, 0, 2, 1, true);
+      u.opacity = 200;
+      u.z = u.y;
+    }
+  }
+}
