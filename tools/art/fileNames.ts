@@ -49,6 +49,7 @@ export const IMAGE_FILES: ReadonlyMap<string, string> = new Map<string, string>(
   ...same('NewSprite3-1.png', 'NewSprite3-1-0.png', 'NewSprite3-1-1.png', 'NewSprite3-1-2.png'),
   // The status bars and boxes.
   ['assets\\Healthbar.png', 'assets_Healthbar.png'],
+  ['Healthbar.png', 'Healthbar.png'],
   ['assets\\VerveBar.png', 'VerveBar.png'],
   ...same('HealthbarBorder.png', 'WordBox.png', 'Blank button.png'),
   [TICKED_BOX_IMAGE, 'Check button.png'],
