@@ -1,9 +1,11 @@
 import type { LayerDecl, SceneDecl } from '../engine/core/declarations';
+import { UI_CAMERA } from './layouts/ui';
+import { startMenuInstances, startMenuObjects } from './layouts/startMenu';
 
 /** The layers every story scene has, bottom first. */
 export const STORY_LAYERS: ReadonlyArray<LayerDecl> = [
   { name: '' },
-  { name: 'UI' },
+  { name: 'UI', cameraX: UI_CAMERA.x, cameraY: UI_CAMERA.y, zoom: UI_CAMERA.zoom },
   { name: 'Displays' },
   { name: 'PauseLayer', visible: false },
   { name: 'Reset', visible: false },
@@ -21,7 +23,14 @@ function story(name: string, rootList: string): SceneDecl {
  * layout (its instances and its own objects) is added by the scene's own module.
  */
 export const sceneList: ReadonlyArray<SceneDecl> = [
-  { name: 'StartMenu', rootList: 'runStartMenuFrame', background: '0;0;0', layers: [{ name: '' }, { name: 'UI' }] },
+  {
+    name: 'StartMenu',
+    rootList: 'runStartMenuFrame',
+    background: '24;20;37',
+    layers: [{ name: '' }, { name: 'UI' }],
+    objects: startMenuObjects,
+    instances: startMenuInstances,
+  },
   story('IntroScene2', 'runIntroSceneFrame'),
   story('IntroScene', 'runIntroSceneFrame'),
   { name: 'MainGame2', rootList: 'runMainGame2Frame', background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS },

@@ -212,6 +212,8 @@ export interface InstanceDecl {
   /** Instance values that override the object's declared ones, by name. */
   variables?: Readonly<Record<string, number | string | boolean>>;
   text?: string;
+  /** Text objects: wrap lines at this width in pixels. */
+  wrapWidth?: number;
 }
 
 export interface LayerDecl {

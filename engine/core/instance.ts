@@ -364,6 +364,13 @@ export class Instance {
       this.boxVersion++;
     }
   }
+  /** Text objects wrap their lines at this width (0: no wrapping). */
+  setWrapWidth(w: number): void {
+    if (this.decl.kind !== 'text' && this.decl.kind !== 'richText') return;
+    this._width = Math.max(0, w);
+    this.boxVersion++;
+  }
+
   /** The wrap width of a text, or the explicit width of sized kinds (not derived from content). */
   get ownWidth(): number {
     return this._width;

@@ -300,6 +300,7 @@ export class Scene {
     if (d.opacity !== undefined) inst.opacity = d.opacity;
     if (d.visible !== undefined) inst.visible = d.visible;
     if (d.text !== undefined) inst.setText(d.text);
+    if (d.wrapWidth !== undefined) inst.setWrapWidth(d.wrapWidth);
     for (const [k, v] of Object.entries(d.variables ?? {})) {
       const existing = inst.variables.get(k);
       if (existing) {
