@@ -1,0 +1,75 @@
+import { Text, TextStyle, type TextStyleOptions } from 'pixi.js';
+import type { Instance } from '../../core/instance';
+import { familiesFor } from '../fonts';
+import { toTaggedText } from '../richText';
+import { DEG, InstanceView, rgbNumber, type ViewContext } from './InstanceView';
+
+/** Text draws at most this many texture pixels per game pixel (zoomed layers stay sharp). */
+const MAX_TEXT_RESOLUTION = 4;
+
+/**
+ * A text or rich-text object in the game's fonts. The position is the text's top-left corner;
+ * it turns about its middle like every non-sprite kind. The text texture is redrawn only when
+ * the text, its style or the sharpness it needs changes.
+ */
+export class TextView extends InstanceView {
+  readonly display = new Text({ text: '', roundPixels: false });
+  private styleKey = '';
+  private shown = '';
+
+  constructor(private readonly rich: boolean) {
+    super();
+    this.display.anchor.set(0.5);
+  }
+
+  sync(inst: Instance, ctx: ViewContext): void {
+    this.syncCommon(inst, ctx);
+    const t = this.display;
+    if (!t.visible) return;
+    if (inst.decl.kind !== 'text' && inst.decl.kind !== 'richText') return;
+    const settings = inst.decl.text;
+    const families = familiesFor(ctx.resources, settings.font);
+    const colour = rgbNumber(inst.textColour);
+    const wrap = inst.ownWidth;
+    const resolution = Math.max(1, Math.min(MAX_TEXT_RESOLUTION, Math.ceil(ctx.zoom * Math.max(Math.abs(inst.scaleX), Math.abs(inst.scaleY)) - 1e-6)));
+    const key = `${families[0]}|${inst.fontSize}|${colour}|${wrap}|${settings.align ?? 'left'}|${settings.bold ? 1 : 0}|${settings.italic ? 1 : 0}|${this.rich ? inst.text : ''}`;
+    if (key !== this.styleKey) {
+      this.styleKey = key;
+      const options: TextStyleOptions = {
+        fontFamily: families,
+        fontSize: Math.max(1, inst.fontSize),
+        fill: colour,
+        align: settings.align ?? 'left',
+        fontWeight: settings.bold ? 'bold' : 'normal',
+        fontStyle: settings.italic ? 'italic' : 'normal',
+        wordWrap: wrap > 0,
+        wordWrapWidth: wrap > 0 ? wrap : 100,
+        breakWords: wrap > 0,
+        padding: 2,
+      };
+      if (this.rich) {
+        const tagged = toTaggedText(inst.text, (font) => familiesFor(ctx.resources, font)[0]);
+        options.tagStyles = tagged.tagStyles;
+        this.shown = tagged.text;
+      }
+      t.style = new TextStyle(options);
+      if (!this.rich) this.shown = '';
+    }
+    const content = this.rich ? this.shown : inst.text;
+    if (t.text !== content) t.text = content;
+    if (t.resolution !== resolution) t.resolution = resolution;
+    const sx = inst.scaleX;
+    const sy = inst.scaleY;
+    const off = inst.renderOffset;
+    const grow = 1 + off.scale;
+    t.scale.set(sx * grow, sy * grow);
+    // The text's own box (measured now, before its texture is drawn), whose middle is the pivot.
+    const b = t.bounds;
+    const w = b.maxX - b.minX;
+    const h = b.maxY - b.minY;
+    t.position.set(inst.x + (w * Math.abs(sx)) / 2 + off.x, inst.y + (h * Math.abs(sy)) / 2 + off.y);
+    t.rotation = (inst.angle + off.angle) * DEG;
+    const tint = rgbNumber(inst.tint);
+    if (t.tint !== tint) t.tint = tint;
+  }
+}

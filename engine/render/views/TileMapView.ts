@@ -1,0 +1,178 @@
+import { Container, Matrix, RenderTexture, Sprite, Texture, type Renderer } from 'pixi.js';
+import type { Instance } from '../../core/instance';
+import type { Resources } from '../../core/resources';
+import {
+  baseName,
+  cellDrawRect,
+  flipMatrix,
+  layerTiles,
+  linkTilesets,
+  mapPixelSize,
+  parseTiledMap,
+  parseTiledTileset,
+  type TileMapData,
+  type TilesetData,
+} from '../../tilemap';
+import type { TextureStore } from '../textures';
+import { DEG, InstanceView, rgbNumber, type ViewContext } from './InstanceView';
+
+/** Maps larger than this in either direction are drawn tile by tile instead of into one texture. */
+const MAX_BAKED_SIZE = 4096;
+
+/** A drawn tile map: one texture holding the map (or the live tiles of a very large one). */
+interface BakedMap {
+  texture: Texture | null;
+  tiles: Container | null;
+  width: number;
+  height: number;
+}
+
+/**
+ * Tile maps drawn once per map, tileset and layer choice, and kept for the whole run: a map is
+ * static, so every scene visit and every instance showing it shares one texture.
+ */
+export class TileMapCache {
+  private readonly baked = new Map<string, BakedMap | null>();
+
+  constructor(
+    private readonly resources: Resources,
+    private readonly textures: TextureStore,
+    private readonly warn: (message: string) => void,
+  ) {}
+
+  get(renderer: Renderer, mapName: string, tilesetName: string | undefined, layerIndex: number | undefined): BakedMap | null {
+    const key = `${mapName}|${tilesetName ?? ''}|${layerIndex ?? '*'}`;
+    const done = this.baked.get(key);
+    if (done !== undefined) return done;
+    let result: BakedMap | null = null;
+    try {
+      const map = this.load(mapName, tilesetName);
+      result = map ? this.bake(renderer, map, layerIndex, mapName) : null;
+    } catch (err) {
+      this.warn(`tile map "${mapName}" cannot be drawn: ${(err as Error).message}`);
+    }
+    this.baked.set(key, result);
+    return result;
+  }
+
+  private load(mapName: string, tilesetName: string | undefined): TileMapData | null {
+    const json = this.resources.json(mapName);
+    if (json === undefined) {
+      this.warn(`tile map "${mapName}" is not loaded`);
+      return null;
+    }
+    const map = parseTiledMap(json, baseName(mapName.replace(/\\/g, '/')));
+    return linkTilesets(map, (path) => {
+      // The object may name the external tileset itself; otherwise it is found by file name.
+      const name = tilesetName ?? this.textures.resourceOfFile(baseName(path));
+      const data = name !== undefined ? this.resources.json(name) : undefined;
+      if (data === undefined) throw new Error(`its tileset "${path}" is not loaded`);
+      return parseTiledTileset(data, path);
+    });
+  }
+
+  private tilesetTexture(ts: TilesetData, imagePath: string): Texture | null {
+    const name = this.textures.resourceOfFile(baseName(imagePath));
+    if (!name) return null;
+    return this.textures.keyedImage(name, ts.transparentColour);
+  }
+
+  private bake(renderer: Renderer, map: TileMapData, layerIndex: number | undefined, mapName: string): BakedMap {
+    const { width, height } = mapPixelSize(map);
+    const tiles = new Container();
+    const sheetTextures = map.tilesets.map((ts) => (ts.data ? this.tilesetTexture(ts.data, ts.imagePath) : null));
+    const missing = new Set<string>();
+    map.layers.forEach((layer, index) => {
+      if (layerIndex !== undefined && index !== layerIndex) return;
+      if (!layer.visible) return;
+      const holder = new Container();
+      holder.alpha = layer.opacity;
+      holder.position.set(layer.offsetX, layer.offsetY);
+      for (const tile of layerTiles(map, layer)) {
+        const sheet = sheetTextures[tile.tilesetIndex];
+        if (!sheet) {
+          missing.add(map.tilesets[tile.tilesetIndex].imagePath);
+          continue;
+        }
+        const src = tile.source;
+        const sprite = new Sprite(this.textures.frame(sheet, src.x, src.y, src.width, src.height));
+        sprite.anchor.set(0.5);
+        const cell = cellDrawRect(map, tile.tileset, tile.col, tile.row);
+        const m = flipMatrix(tile);
+        sprite.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, cell.x + cell.width / 2, cell.y + cell.height / 2));
+        holder.addChild(sprite);
+      }
+      tiles.addChild(holder);
+    });
+    for (const path of missing) this.warn(`tile map "${mapName}": the tileset image "${path}" is not loaded; its tiles stay empty`);
+    if (width <= 0 || height <= 0) {
+      tiles.destroy({ children: true });
+      return { texture: null, tiles: null, width: 0, height: 0 };
+    }
+    if (width > MAX_BAKED_SIZE || height > MAX_BAKED_SIZE) return { texture: null, tiles, width, height };
+    const texture = RenderTexture.create({ width, height, scaleMode: 'nearest', antialias: false });
+    renderer.render({ container: tiles, target: texture, clear: true, clearColor: [0, 0, 0, 0] });
+    tiles.destroy({ children: true });
+    return { texture, tiles: null, width, height };
+  }
+
+  destroy(): void {
+    for (const b of this.baked.values()) {
+      b?.texture?.destroy(true);
+      b?.tiles?.destroy({ children: true });
+    }
+    this.baked.clear();
+  }
+}
+
+/**
+ * A tile map object: the map drawn with its top-left corner on the instance's position, scaled
+ * by the instance's scale and turned about its middle.
+ */
+export class TileMapView extends InstanceView {
+  readonly display = new Container();
+  private readonly sprite = new Sprite(Texture.EMPTY);
+  private shownKey = '';
+
+  constructor() {
+    super();
+    this.display.addChild(this.sprite);
+  }
+
+  sync(inst: Instance, ctx: ViewContext): void {
+    if (inst.decl.kind !== 'tileMap') return;
+    const settings = inst.decl.tileMap;
+    const baked = ctx.tileMaps.get(ctx.renderer, settings.map, settings.tileset, settings.layerIndex);
+    this.syncCommon(inst, ctx, baked !== null && baked.width > 0);
+    if (!baked || !this.display.visible) return;
+    const key = `${settings.map}|${settings.tileset ?? ''}|${settings.layerIndex ?? '*'}`;
+    if (key !== this.shownKey) {
+      this.shownKey = key;
+      this.display.removeChildren();
+      if (baked.texture) {
+        this.sprite.texture = baked.texture;
+        this.display.addChild(this.sprite);
+      } else if (baked.tiles) {
+        // Shared between instances: a container has one parent, so huge maps are shown once.
+        this.display.addChild(baked.tiles);
+      }
+    }
+    const d = this.display;
+    const off = inst.renderOffset;
+    const sx = inst.scaleX * (1 + off.scale);
+    const sy = inst.scaleY * (1 + off.scale);
+    d.pivot.set(baked.width / 2, baked.height / 2);
+    d.position.set(inst.x + (baked.width * Math.abs(inst.scaleX)) / 2 + off.x, inst.y + (baked.height * Math.abs(inst.scaleY)) / 2 + off.y);
+    d.scale.set(sx, sy);
+    d.rotation = (inst.angle + off.angle) * DEG;
+    const tint = rgbNumber(inst.tint);
+    if (this.sprite.tint !== tint) this.sprite.tint = tint;
+  }
+
+  override destroy(): void {
+    // The map texture and huge maps' tiles belong to the cache.
+    this.display.removeChildren();
+    this.sprite.destroy();
+    super.destroy();
+  }
+}

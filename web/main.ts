@@ -1,0 +1,141 @@
+/**
+ * The game page: builds the game from the project data, shows the loading screen while every
+ * resource loads, then runs the frame loop in the first scene, drawing each frame with the
+ * renderer and feeding it the page's keyboard and mouse.
+ *
+ * Debug hook: `?scene=<name>` starts in another scene (the renderer's `RenderTest` among them),
+ * and `window.__murkwire` exposes the running game to tests.
+ */
+import { Game } from '../engine/core/game';
+import { consoleLogger, type Logger } from '../engine/core/platform';
+import { loadResources } from '../engine/core/resources';
+import { BEHAVIOURS } from '../engine/behaviours';
+import { DialogueRunner } from '../engine/dialogue';
+import { WebAudioBackend } from '../engine/audio';
+import { BrowserInput } from '../engine/input';
+import { GameRenderer, createSurface, createTextMeasurer } from '../engine/render';
+import { loadProject } from '../project';
+import { rootLists as gameRootLists } from '../scenes';
+import { BrowserResourceLoader } from './browserLoader';
+import { RENDER_TEST, withRenderTest } from './debug/renderTest';
+import { FrameLoop } from './frameLoop';
+import { LoadingScreen } from './loadingScreen';
+import { fitStage } from './stage';
+import { showWatermark } from './watermark';
+
+export interface DebugHook {
+  phase: 'loading' | 'running' | 'failed';
+  /** performance.now() when the loading screen appeared and when it went. */
+  loadingShownAt: number;
+  loadingEndedAt: number;
+  /** Frames run by the frame loop. */
+  frames: number;
+  game: Game | null;
+  renderer: GameRenderer | null;
+  errors: string[];
+}
+
+declare global {
+  interface Window {
+    __murkwire: DebugHook;
+  }
+}
+
+const hook: DebugHook = { phase: 'loading', loadingShownAt: 0, loadingEndedAt: 0, frames: 0, game: null, renderer: null, errors: [] };
+window.__murkwire = hook;
+
+const log: Logger = {
+  warn: (m) => consoleLogger.warn(m),
+  error: (m) => {
+    hook.errors.push(m);
+    consoleLogger.error(m);
+  },
+};
+
+function createAudioContext(): AudioContext | null {
+  try {
+    return new AudioContext({ latencyHint: 'interactive' });
+  } catch (err) {
+    log.warn(`no sound: ${(err as Error).message}`);
+    return null;
+  }
+}
+
+async function start(): Promise<void> {
+  const stage = document.getElementById('stage') as HTMLDivElement;
+  const canvas = document.getElementById('game') as HTMLCanvasElement;
+  const project = loadProject();
+  const { width, height, maxFps } = project.properties;
+  fitStage(stage, width, height);
+
+  const loading = new LoadingScreen(stage, project.properties.loadingScreen, width);
+  hook.loadingShownAt = performance.now();
+
+  const audioContext = createAudioContext();
+  const loader = new BrowserResourceLoader(document.baseURI, audioContext);
+  const [surface, resources] = await Promise.all([
+    createSurface({ canvas, width, height, antialias: project.properties.antialiasing === 'MSAA' }),
+    loadResources(project.resources, loader, log, (f) => loading.progress(f)),
+  ]);
+
+  const requested = new URLSearchParams(location.search).get('scene');
+  const withTest = requested === RENDER_TEST ? withRenderTest(project, gameRootLists, resources) : { project, rootLists: gameRootLists };
+  const firstScene = requested && withTest.project.scenes.some((s) => s.name === requested) ? requested : project.properties.firstScene;
+  if (requested && firstScene !== requested) log.warn(`there is no scene "${requested}"; starting in ${firstScene}`);
+
+  const audio = audioContext
+    ? new WebAudioBackend({
+        context: audioContext,
+        buffer: (name) => {
+          const r = resources.get(name);
+          return r && r.kind === 'audio' ? (r.handle as AudioBuffer | undefined) : undefined;
+        },
+        gestureTarget: window,
+      })
+    : null;
+
+  const game = new Game({
+    project: withTest.project,
+    rootLists: withTest.rootLists,
+    resources,
+    behaviours: BEHAVIOURS,
+    dialogue: new DialogueRunner((m) => log.warn(m)),
+    audio,
+    measureText: createTextMeasurer(resources),
+    log,
+  });
+  const renderer = new GameRenderer(surface, { width, height, resources, resourceList: withTest.project.resources, log });
+  const input = new BrowserInput(game.input, { area: canvas, width, height }).attach();
+  hook.game = game;
+  hook.renderer = renderer;
+
+  await loading.finish();
+  hook.loadingEndedAt = performance.now();
+  if (project.properties.watermark.show) showWatermark(stage);
+
+  game.start(firstScene);
+  let lastError = '';
+  const loop = new FrameLoop((elapsed) => {
+    try {
+      game.step(elapsed);
+      renderer.render(game);
+      input.applyCursor();
+      hook.frames++;
+    } catch (err) {
+      // Report each distinct failure once; the loop goes on so one bad frame is not the end.
+      const message = err instanceof Error ? `${err.message}\n${err.stack ?? ''}` : String(err);
+      if (message !== lastError) {
+        lastError = message;
+        log.error(`frame ${game.frame}: ${message}`);
+      }
+    }
+  }, maxFps);
+  hook.phase = 'running';
+  loop.start();
+  canvas.focus({ preventScroll: true });
+}
+
+start().catch((err) => {
+  hook.phase = 'failed';
+  log.error(`the game could not start: ${err instanceof Error ? err.message : String(err)}`);
+});
