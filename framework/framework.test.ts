@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import { createHeadlessGame, type HeadlessGame } from '../engine/harness';
+
+/** A story scene entered as a player enters it: the city, after a first frame. */
+function inCity(opts: { spawn?: [number, number] } = {}): HeadlessGame {
+  const g = createHeadlessGame({ scene: 'StartMenu' });
+  if (opts.spawn) {
+    g.game.globals.setNumber('SpawnX', opts.spawn[0]);
+    g.game.globals.setNumber('SpawnY', opts.spawn[1]);
+  }
+  g.game.replaceScene('city');
+  g.step(); // StartMenu's frame, then the change
+  g.step(); // city's first frame
+  return g;
+}
+
+const player = (g: HeadlessGame) => g.instances('Wesley')[0];
+
+describe("a story scene's first frame", () => {
+  it.each([
+    ['city', 1.5],
+    ['church', 1.5],
+    ['IntroScene', 2],
+  ])('%s: one player at the spawn point, the camera on him at zoom %s, zones hidden, UI made, pause hidden', (name, zoom) => {
+    const g = createHeadlessGame({ scene: name });
+    g.game.globals.setNumber('SpawnX', 210);
+    g.game.globals.setNumber('SpawnY', 190);
+    g.step();
+    const w = g.instances('Wesley');
+    expect(w).toHaveLength(1);
+    expect([w[0].x, w[0].y]).toEqual([210, 190]);
+    const cam = g.layer('');
+    expect(cam.zoom).toBe(zoom);
+    if (name !== 'city') expect([cam.x, cam.y]).toEqual([210, 190]);
+    for (const zone of ['Wall', 'WayPoint', 'WaterZone', 'Trigger']) for (const z of g.instances(zone)) expect(z.visible).toBe(false);
+    expect(g.instances('Phone')).toHaveLength(1);
+    expect(g.instances('BookDisplay').every((b) => !b.visible)).toBe(true);
+    expect(g.layer('PauseLayer').visible).toBe(false);
+    expect(g.game.scene.background).toEqual([24, 20, 37]);
+    expect(g.game.dialogue?.variable('veraPressure')).toBe(0);
+  });
+});
+
+describe('walking', () => {
+  it.each([
+    // layout, key, expected direction
+    [false, 'z', [0, -1]],
+    [false, 'q', [-1, 0]],
+    [false, 's', [0, 1]],
+    [false, 'd', [1, 0]],
+    [false, 'Up', [0, -1]],
+    [false, 'w', [0, 0]],
+    [false, 'a', [0, 0]],
+    [true, 'w', [0, -1]],
+    [true, 'a', [-1, 0]],
+    [true, 'z', [0, 0]],
+    [true, 'q', [0, 0]],
+    [true, 'Left', [-1, 0]],
+  ] as const)('QWERTY %s: "%s" moves %j', (qwerty, key, [dx, dy]) => {
+    const g = inCity({ spawn: [400, 400] });
+    g.game.globals.setBoolean('QwertyLayout', qwerty);
+    const before = { x: player(g).x, y: player(g).y };
+    g.keyDown(key);
+    g.step(20);
+    g.keyUp(key);
+    const w = player(g);
+    expect(Math.sign(Math.round(w.x - before.x))).toBe(dx);
+    expect(Math.sign(Math.round(w.y - before.y))).toBe(dy);
+    if (dx !== 0 || dy !== 0) expect(w.animation).toBe('Run');
+    g.step(3);
+    expect(player(g).animation).toBe('Idle');
+  });
+
+  it('walks at 70 px/s, diagonals capped, and not while CanMove is false', () => {
+    const g = inCity({ spawn: [400, 400] });
+    g.keyDown('d');
+    g.keyDown('s');
+    g.step(3);
+    const x0 = player(g).x, y0 = player(g).y;
+    g.step(60);
+    expect(Math.hypot(player(g).x - x0, player(g).y - y0)).toBeCloseTo(70, 0);
+    g.keyUp('d');
+    g.keyUp('s');
+    g.step(2);
+    g.game.globals.setBoolean('CanMove', false);
+    const x1 = player(g).x;
+    g.keyDown('d');
+    g.step(10);
+    expect(player(g).x).toBe(x1);
+  });
+
+  it('stops at a wall, hidden or not, exactly at its edge', () => {
+    const g = inCity({ spawn: [400, 400] });
+    const w = player(g);
+    const wall = g.game.scene.create('Wall', w.x + w.width + 10, 300);
+    wall.setHeight(300);
+    wall.visible = false;
+    g.keyDown('d');
+    g.step(60);
+    expect(player(g).x + player(g).width).toBeCloseTo(wall.x, 0);
+    expect(player(g).x + player(g).width).toBeLessThanOrEqual(wall.x + 1.2);
+  });
+});
+
+describe('way points', () => {
+  it('store the first touched way point spawn and replace the scene at the end of the frame', () => {
+    const g = inCity({ spawn: [400, 400] });
+    const s = g.game.scene;
+    const a = s.create('WayPoint', 390, 390);
+    a.variables.setString('nextScene', 'church');
+    a.variables.setNumber('nextSpawnX', 111);
+    a.variables.setNumber('nextSpawnY', 222);
+    const b = s.create('WayPoint', 390, 390);
+    b.variables.setString('nextScene', 'vera');
+    g.step();
+    expect(g.sceneName()).toBe('church');
+    expect([g.global('SpawnX'), g.global('SpawnY')]).toEqual([111, 222]);
+    g.step();
+    expect([player(g).x, player(g).y]).toEqual([111, 222]);
+  });
+
+  it('with its declared values sends the player to the city at (370, 403)', () => {
+    const g = createHeadlessGame({ scene: 'church' });
+    g.step();
+    const w = player(g);
+    g.game.scene.create('WayPoint', w.x, w.y);
+    g.step();
+    expect(g.sceneName()).toBe('city');
+    g.step();
+    expect([player(g).x, player(g).y]).toEqual([370, 403]);
+  });
+});
+
+describe('pause', () => {
+  it('toggles once per Escape press, freezing time and showing the pause screen', () => {
+    const g = inCity({ spawn: [400, 400] });
+    g.keyDown('Escape');
+    g.step(5);
+    expect([g.global('Paused'), g.layer('PauseLayer').visible, g.timeScale()]).toEqual([true, true, 0]);
+    g.keyDown('d');
+    const x = player(g).x;
+    g.step(10);
+    expect(player(g).x).toBe(x);
+    g.keyUp('Escape');
+    g.step();
+    g.keyDown('Escape');
+    g.step();
+    expect([g.global('Paused'), g.layer('PauseLayer').visible, g.timeScale()]).toEqual([false, false, 1]);
+    g.step(5);
+    expect(player(g).x).toBeGreaterThan(x); // the key still down steers again at once
+  });
+
+  it('switches the key layout with either box while paused, ticking exactly one', () => {
+    const g = inCity({ spawn: [400, 400] });
+    const clickOn = (name: string) => {
+      const b = g.instances(name)[0];
+      g.mouseMoveTo(b.x + 4, b.y + 4, 'PauseLayer');
+      g.mouseDown();
+      g.step();
+      g.mouseUp();
+      g.step();
+    };
+    clickOn('QwertyChoice'); // not paused: nothing
+    expect(g.global('QwertyLayout')).toBe(false);
+    g.tapKey('Escape');
+    clickOn('QwertyChoice');
+    expect(g.global('QwertyLayout')).toBe(true);
+    expect([g.instances('QwertyChoice')[0].animationIndex, g.instances('AzertyChoice')[0].animationIndex]).toEqual([1, 1]);
+    clickOn('QwertyChoice'); // the ticked box toggles too
+    expect(g.global('QwertyLayout')).toBe(false);
+    expect([g.instances('QwertyChoice')[0].animationIndex, g.instances('AzertyChoice')[0].animationIndex]).toEqual([0, 0]);
+  });
+});
+
+describe('aiming and depth', () => {
+  it('holds the book at the player, turns it to the cursor and mirrors both once per side', () => {
+    const g = inCity({ spawn: [400, 400] });
+    const s = g.game.scene;
+    const book = s.create('Book', 0, 0);
+    g.mouseMoveTo(500, 400);
+    g.step();
+    g.step(); // the item is placed before the flips of the same frame
+    const w = player(g);
+    const b = g.instances('Book')[0];
+    expect([b.x, b.y]).toEqual([w.x, w.y]);
+    expect(Math.abs(b.angle)).toBeLessThan(10);
+    expect([w.flippedX, b.flippedY]).toEqual([false, false]);
+    g.mouseMoveTo(300, 400);
+    g.step();
+    expect([player(g).flippedX, g.instances('Book')[0].flippedY]).toEqual([true, true]);
+    book.flippedY = false; // set once per arrival on a side, not every frame
+    g.step();
+    expect(g.instances('Book')[0].flippedY).toBe(false);
+    // The depth order: actors by Y, the book one step in front of the player.
+    expect(player(g).z).toBe(player(g).y);
+    expect(g.instances('Book')[0].z).toBe(player(g).y + 1);
+  });
+});
