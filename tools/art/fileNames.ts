@@ -5,6 +5,7 @@
  * with an "assets_" prefix. The resource list is built from this table.
  */
 import { OPEN_BOOK_IMAGE, TICKED_BOX_IMAGE } from '../../project/globalObjects';
+import { ROOM_KINDS, TRAP_LAYOUTS } from './procedural/rooms';
 
 /** The file of the open-book picture (its resource name lives with the project data). */
 export const OPEN_BOOK_FILE = 'OpenBook.png';
@@ -49,10 +50,25 @@ export const IMAGE_FILES: ReadonlyMap<string, string> = new Map<string, string>(
   ...same('NewSprite3-1.png', 'NewSprite3-1-0.png', 'NewSprite3-1-1.png', 'NewSprite3-1-2.png'),
   // The status bars and boxes.
   ['assets\\Healthbar.png', 'assets_Healthbar.png'],
-  ['Healthbar.png', 'Healthbar.png'],
   ['assets\\VerveBar.png', 'VerveBar.png'],
   ...same('HealthbarBorder.png', 'WordBox.png', 'Blank button.png'),
   [TICKED_BOX_IMAGE, 'Check button.png'],
   // The player's portrait: the icons and the web manifest.
   ...same('portrait.png'),
+
+  // --- the action rooms ---------------------------------------------------------------------
+  // Enemies: the ghost drifting and squinting, the imp hopping and charging.
+  ...same(...range('Ghost', 1, 4), ...range('GhostSquint', 1, 4)),
+  ...same(...range('Imp', 1, 4), ...range('ImpCharging', 1, 4)),
+  // Shots, orbs, the death spark, the rooms' own health bar.
+  ...same('Bullet.png', 'GhostOrb.png', 'PointOrb.png', 'HealthOrb.png', 'WesleyDeathParticle.png', 'Healthbar.png'),
+  // Upgrades: the gems in the rooms and the badges of the row of upgrades taken.
+  ...same(
+    ...['Health', 'Armor', 'Power', 'FireRate', 'Speed'].flatMap((k) => [`Upgrade_${k}.png`, `Upgrade_${k}2.png`]),
+  ),
+  // The rooms: walls, floor and four frames of doors for each of the four kinds, and five trap layouts.
+  ...same(
+    ...ROOM_KINDS.flatMap((k) => [k.walls, k.floor, ...k.doors]),
+    ...TRAP_LAYOUTS.map((t) => t.file),
+  ),
 ]);

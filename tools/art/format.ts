@@ -19,7 +19,8 @@
  * frame of the same file), `flipx`, `shift dx,dy`, the patch grid itself at `at x,y`,
  * `recolor a:b c:d` (legend characters swapped), `tint c` (every opaque pixel becomes c), and
  * `scale n` (each art pixel becomes n×n image pixels; for interface art drawn chunky).
- * Names may be bare (no spaces) or "quoted".
+ * Names may be bare (no spaces) or "quoted". A frame whose name ends in ".png" is an image of the
+ * game; any other frame is a part (a tile, a stamp) that the painters of tools/art/procedural use.
  */
 import { PALETTE, type PaletteName } from './palette';
 

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { encodePng, type RgbaImage } from '../lib/png';
 import { renderFrame } from './canvas';
 import { parseArt, type ArtFile } from './format';
-import { proceduralImages } from './procedural';
+import { proceduralImages } from './procedural/index';
 
 export const ART_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'content', 'art');
 
@@ -32,7 +32,10 @@ export function makeAllImages(dir = ART_DIR): ArtImage[] {
   const art = loadArtFiles(dir);
   const out: ArtImage[] = [];
   for (const [source, file] of art) {
-    for (const frame of file.frames) out.push({ file: frame.name, image: renderFrame(file, frame.name), source });
+    // Frames named without ".png" are parts (tiles, stamps) that the painters use, not images.
+    for (const frame of file.frames) {
+      if (frame.name.endsWith('.png')) out.push({ file: frame.name, image: renderFrame(file, frame.name), source });
+    }
   }
   out.push(...proceduralImages(art));
   const seen = new Map<string, string>();

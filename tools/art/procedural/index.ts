@@ -4,8 +4,15 @@ import type { ArtImage } from '../generate';
 import { OPEN_BOOK_FILE } from '../fileNames';
 import * as ui from './interface';
 import * as magic from './magic';
+import { roomImages } from './rooms';
 
-export function proceduralImages(_art: ReadonlyMap<string, ArtFile>): ArtImage[] {
+function need(art: ReadonlyMap<string, ArtFile>, name: string): ArtFile {
+  const f = art.get(name);
+  if (!f) throw new Error(`content/art/${name} is missing; the painters need its parts`);
+  return f;
+}
+
+export function proceduralImages(art: ReadonlyMap<string, ArtFile>): ArtImage[] {
   const out: ArtImage[] = [];
   const add = (source: string, file: string, image: ArtImage['image']) => out.push({ file, image, source });
   add('procedural/interface', OPEN_BOOK_FILE, ui.openBookPage());
@@ -18,5 +25,6 @@ export function proceduralImages(_art: ReadonlyMap<string, ArtFile>): ArtImage[]
   add('procedural/interface', 'phone-1-1.png', ui.phone());
   add('procedural/magic', 'Screenshot2022-09-27at17-43-26TornadoAnimationPNG-FreeDownload-1-2.png', magic.tornadoBeam());
   add('procedural/magic', 'displacement_map.png', magic.displacementMap());
+  for (const r of roomImages(need(art, 'dungeon.txt'))) add('procedural/rooms', r.file, r.image);
   return out;
 }
