@@ -1,0 +1,180 @@
+/**
+ * The built game in real Chromium: the loading screen with its settings and minimum duration,
+ * then the frame loop in the first scene; the renderer drawing a scene of sprites, text, a tile
+ * map and a light (pixels checked where the scene puts them); the input bound to the scaled
+ * game area.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { decodeScreenshot, launchChromium, missingForBrowserTests, pixel, serveGame, type Served } from './support';
+
+const skip = missingForBrowserTests();
+
+type Rgb = [number, number, number];
+const near = (a: Rgb, b: Rgb, tolerance = 3) => a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+const brightness = ([r, g, b]: Rgb) => r + g + b;
+
+describe.skipIf(skip)('the game page in Chromium', () => {
+  let served: Served;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    served = await serveGame();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.stop();
+  });
+
+  async function open(query = '', viewport = { width: 768, height: 432 }): Promise<Page> {
+    const page = await browser.newPage({ viewport });
+    await page.goto(served.url + query);
+    return page;
+  }
+
+  const running = (page: Page) => page.waitForFunction('window.__murkwire && window.__murkwire.phase !== "loading"', null, { timeout: 20000 });
+
+  it('shows the loading screen for at least 1.5 s, then runs the first scene at most 60 frames a second', async () => {
+    const page = await open();
+    await page.waitForSelector('#loading', { timeout: 5000 });
+    const screen = await page.evaluate(`(() => {
+      const bar = document.getElementById('loading-bar');
+      const fill = document.getElementById('loading-bar-fill');
+      const root = document.getElementById('loading');
+      const anim = (el) => el.getAnimations().map((a) => ({ duration: a.effect.getTiming().duration, delay: a.effect.getTiming().delay }));
+      const cs = getComputedStyle(bar);
+      return {
+        background: getComputedStyle(root).backgroundColor,
+        barWidth: cs.width, barHeight: cs.height,
+        fill: getComputedStyle(fill).backgroundColor,
+        rootAnim: anim(root), barAnim: anim(bar),
+        logoAnim: anim(document.getElementById('loading-logo')),
+      };
+    })()`);
+    expect(screen).toEqual({
+      background: 'rgb(0, 0, 0)',
+      barWidth: '200px', // 30 % of 768 is 230, held at the most of 200
+      barHeight: '20px',
+      fill: 'rgb(255, 255, 255)',
+      rootAnim: [{ duration: 200, delay: 0 }],
+      barAnim: [{ duration: 200, delay: 200 }],
+      logoAnim: [{ duration: 200, delay: 200 }],
+    });
+    // Loading is quick from disk; the screen must stay all the same.
+    await page.waitForTimeout(1000);
+    expect(await page.$('#loading')).not.toBeNull();
+    await running(page);
+    const hook = (await page.evaluate(
+      '({ phase: __murkwire.phase, shown: __murkwire.loadingEndedAt - __murkwire.loadingShownAt, scene: __murkwire.game.scene.name })',
+    )) as { phase: string; shown: number; scene: string };
+    expect(hook.phase).toBe('running');
+    expect(hook.shown).toBeGreaterThanOrEqual(1490);
+    expect(hook.scene).toBe('StartMenu');
+    expect(await page.$('#loading')).toBeNull();
+    expect(await page.$('#watermark')).not.toBeNull();
+    const before = (await page.evaluate('__murkwire.frames')) as number;
+    await page.waitForTimeout(1000);
+    const perSecond = ((await page.evaluate('__murkwire.frames')) as number) - before;
+    expect(perSecond).toBeGreaterThan(20);
+    expect(perSecond).toBeLessThanOrEqual(63);
+    const frameErrors = (await page.evaluate('__murkwire.errors.filter((e) => e.startsWith("frame"))')) as string[];
+    expect(frameErrors).toEqual([]);
+    await page.close();
+  });
+
+  it('draws the render test scene: tile map with keyed and flipped tiles, sprites by Z, text, light and shadow', async () => {
+    const page = await open('?scene=RenderTest');
+    await running(page);
+    await page.waitForFunction('__murkwire.frames > 10');
+    expect(await page.evaluate('__murkwire.game.scene.name')).toBe('RenderTest');
+    // The light is checked last; first the colours as they are.
+    await page.evaluate('__murkwire.game.scene.showLayer("Light", false)');
+    await page.waitForTimeout(100);
+    const flat = decodeScreenshot(await page.screenshot());
+    // Base camera: zoom 2, centred on (192, 108), so a scene point (x, y) is drawn at (2x, 2y).
+    const tile = (col: number, row: number, lx: number, ly: number) => pixel(flat, 32 * col + 2 * lx + 1, 32 * row + 2 * ly + 1);
+    const background: Rgb = [24, 20, 37];
+    const grass: Rgb = [58, 92, 62];
+    const water: Rgb = [48, 86, 118];
+    const yellow: Rgb = [234, 196, 72];
+    const eye: Rgb = [226, 222, 206];
+    expect(tile(2, 8, 0, 0)).toEqual(background); // black is the tileset's transparent colour
+    expect(tile(2, 8, 2, 2)).toEqual(grass);
+    expect(tile(2, 11, 2, 2)).toEqual(water);
+    // The arrow tile as drawn, mirrored left-right, and flipped about the diagonal.
+    expect(near(tile(3, 4, 14, 7), yellow)).toBe(true);
+    expect(near(tile(3, 4, 1, 7), yellow)).toBe(false);
+    expect(near(tile(5, 4, 1, 7), yellow)).toBe(true);
+    expect(near(tile(5, 4, 14, 7), yellow)).toBe(false);
+    expect(near(tile(9, 4, 7, 14), yellow)).toBe(true);
+    expect(near(tile(9, 4, 7, 1), yellow)).toBe(false);
+    // Sprites: the origin point on the position, mirrored about the centre.
+    expect(near(pixel(flat, 85, 83), eye)).toBe(true); // hero at (40, 60)
+    expect(near(pixel(flat, 115, 83), eye)).toBe(true); // mirrored hero at (60, 60): the eye on the left
+    expect(near(pixel(flat, 125, 83), eye)).toBe(false);
+    // Z order: the hero with Z 2 is drawn over its neighbour with Z 1.
+    expect(near(pixel(flat, 305, 91), eye)).toBe(true);
+    // Text on the UI layer in light colours, and rich text with its red run.
+    let light = 0;
+    let red = 0;
+    for (let y = 8; y < 60; y++) {
+      for (let x = 16; x < 160; x++) {
+        const [r, g, b] = pixel(flat, x, y);
+        if (r > 200 && g > 200 && b > 200) light++;
+        if (r > 200 && g < 110 && b < 110) red++;
+      }
+    }
+    expect(light).toBeGreaterThan(40);
+    expect(red).toBeGreaterThan(10);
+
+    await page.evaluate('__murkwire.game.scene.showLayer("Light", true)');
+    await page.waitForTimeout(100);
+    const lit = decodeScreenshot(await page.screenshot());
+    // Far from the light, the scene is darkened to the ambient colour (70;70;95 multiplies).
+    const far = pixel(lit, 32 * 1 + 5, 32 * 8 + 5);
+    const farFlat = pixel(flat, 32 * 1 + 5, 32 * 8 + 5);
+    expect(near(far, farFlat.map((c, i) => Math.round((c * [70, 70, 95][i]) / 255)) as Rgb, 4)).toBe(true);
+    // The light at (560, 260) on screen: the same spot of a tile, 96 px either side, lit on the
+    // open side and in the wall's shadow on the other.
+    const openSide = pixel(lit, 464, 270);
+    const shadowed = pixel(lit, 656, 270);
+    expect(pixel(flat, 464, 270)).toEqual(pixel(flat, 656, 270));
+    expect(brightness(openSide)).toBeGreaterThan(brightness(shadowed) + 30);
+    // The frame loop runs: a turning hero changes the picture.
+    const again = decodeScreenshot(await page.screenshot());
+    expect(Buffer.compare(Buffer.from(again.data), Buffer.from(lit.data))).not.toBe(0);
+    await page.close();
+  });
+
+  it('binds keys and the cursor to the scaled game area, and keeps game keys from the browser', async () => {
+    // 1200 × 900: the game area is scaled by 1200/768 and centred with bars above and below.
+    const page = await open('?scene=RenderTest', { width: 1200, height: 900 });
+    await running(page);
+    const scale = 1200 / 768;
+    const top = (900 - 432 * scale) / 2;
+    await page.mouse.move(100 * scale, top + 50 * scale);
+    await page.mouse.down({ button: 'right' });
+    const cursor = (await page.evaluate('[__murkwire.game.input.mouseX, __murkwire.game.input.mouseY, [...__murkwire.game.input.buttonsDown]]')) as [number, number, string[]];
+    expect(cursor[0]).toBeCloseTo(100, 0);
+    expect(cursor[1]).toBeCloseTo(50, 0);
+    expect(cursor[2]).toEqual(['right']);
+    await page.mouse.up({ button: 'right' });
+    await page.evaluate(`window.__prevented = []; addEventListener('keydown', (e) => __prevented.push([e.key, e.defaultPrevented]))`);
+    for (const key of ['ArrowDown', 'Space', 'z', 'Escape', 'F12']) await page.keyboard.down(key);
+    const held = (await page.evaluate('[...__murkwire.game.input.down].sort()')) as string[];
+    expect(held).toEqual(['Down', 'Escape', 'F12', 'Space', 'z']);
+    expect(await page.evaluate('__prevented')).toEqual([
+      ['ArrowDown', true],
+      [' ', true],
+      ['z', true],
+      ['Escape', true],
+      ['F12', false],
+    ]);
+    // Losing the focus lets go of everything held.
+    await page.evaluate('dispatchEvent(new Event("blur"))');
+    expect(await page.evaluate('__murkwire.game.input.down.size')).toBe(0);
+    for (const key of ['ArrowDown', 'Space', 'z', 'Escape', 'F12']) await page.keyboard.up(key);
+    await page.close();
+  });
+});

@@ -1,0 +1,170 @@
+/**
+ * The desktop shell: its static server (types, no way out of dist/, loopback names only), and
+ * the real window under Xvfb: the page area measured at 768 × 432, links handed to the system
+ * opener (a recorder here) and never opened as a second window, and the shell quitting when the
+ * window closes.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium } from 'playwright-core';
+import { distIndex, findChromium, findProgram, missingForBrowserTests, onCI, root, serveGame, type Served } from './support';
+
+function get(url: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; type: string; body: string }> {
+  const u = new URL(url);
+  return new Promise((ok, fail) => {
+    // A raw path, so that dot segments reach the server as a client could send them.
+    const req = request({ host: u.hostname, port: u.port, path, method, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+const noDist = !existsSync(distIndex);
+if (noDist) {
+  if (onCI) throw new Error('the shell tests need dist/ ("npm test" builds it first)');
+  console.warn('shell server tests skipped: no built game in dist/');
+}
+
+describe.skipIf(noDist)('the shell serves the built game', () => {
+  let served: Served;
+  beforeAll(async () => {
+    served = await serveGame();
+  });
+  afterAll(async () => served?.stop());
+
+  it.each([
+    ['/', 'text/html'],
+    ['/index.html', 'text/html'],
+    ['/manifest.webmanifest', 'application/manifest+json'],
+    ['/game2VorloDIalogues.json', 'application/json'],
+    ['/PTSans-Bold.ttf', 'font/ttf'],
+  ])('%s as %s', async (path, type) => {
+    const r = await get(served.url, path);
+    expect(r.status).toBe(200);
+    expect(r.type.startsWith(type)).toBe(true);
+  });
+
+  it('never serves what lies outside dist/, nor to other host names, nor other methods', async () => {
+    for (const path of ['/../package.json', '/%2e%2e/package.json', '/..%2fpackage.json', '/assets/..%5c..%5cpackage.json', '/%00index.html', '/nothing-here.png']) {
+      const r = await get(served.url, path);
+      expect(r.status, path).toBe(404);
+      expect(r.body).not.toContain('"murkwire"');
+    }
+    expect((await get(served.url, '/', { Host: 'evil.example:80' })).status).toBe(403);
+    expect((await get(served.url, '/', {}, 'POST')).status).toBe(405);
+  });
+
+  it('lists the 24 icon sizes of the portrait in its manifest', async () => {
+    const m = JSON.parse((await get(served.url, '/manifest.webmanifest')).body) as { name: string; display: string; icons: Array<{ src: string; sizes: string }> };
+    expect(m).toMatchObject({ name: 'Murkwire', short_name: 'Murkwire', orientation: 'landscape', display: 'standalone', background_color: 'black' });
+    expect(m.icons).toHaveLength(24);
+    expect(new Set(m.icons.map((i) => i.src))).toEqual(new Set(['portrait.png']));
+    expect(m.icons[0].sizes).toBe('20x20');
+    expect(m.icons[23].sizes).toBe('1024x1024');
+  });
+});
+
+const xvfb = findProgram('Xvfb');
+const skipWindow = missingForBrowserTests([['no Xvfb on PATH (apt package xvfb)', xvfb]]);
+
+/** Starts Xvfb on :99, or the next free display when :99 is taken. */
+async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
+  for (let n = 99; n < 120; n++) {
+    if (existsSync(`/tmp/.X${n}-lock`)) continue;
+    const p = spawn(xvfb!, [`:${n}`, '-screen', '0', '1280x800x24', '-nolisten', 'tcp'], { stdio: 'ignore' });
+    for (let i = 0; i < 50 && p.exitCode === null; i++) {
+      if (existsSync(`/tmp/.X11-unix/X${n}`)) return { display: `:${n}`, process: p };
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    p.kill();
+  }
+  throw new Error('Xvfb did not start');
+}
+
+describe.skipIf(skipWindow)('the shell opens the game window', () => {
+  let x: { display: string; process: ChildProcess };
+  let work: string;
+  beforeAll(async () => {
+    x = await startXvfb();
+    work = mkdtempSync(join(tmpdir(), 'murkwire-shell-test-'));
+  });
+  afterAll(() => {
+    x?.process.kill();
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  it('sizes the page to 768 × 432, hands links to the opener, keeps one window, and quits when it closes', async () => {
+    const record = join(work, 'opened.txt');
+    const opener = join(work, 'opener.sh');
+    writeFileSync(opener, `#!/bin/sh\nprintf '%s\\n' "$@" >> '${record}'\n`);
+    chmodSync(opener, 0o755);
+    const shell = spawn(process.execPath, [join(root, 'app', 'main.mjs')], {
+      env: { ...process.env, DISPLAY: x.display, WAYLAND_DISPLAY: '', MURKWIRE_BROWSER: findChromium()!, MURKWIRE_OPENER: opener, MURKWIRE_DEVTOOLS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    shell.stdout!.setEncoding('utf8').on('data', (c: string) => (out += c));
+    shell.stderr!.setEncoding('utf8').on('data', (c: string) => (out += c));
+    const exited = new Promise<number | null>((ok) => shell.once('exit', (code) => ok(code)));
+    try {
+      const port = await new Promise<string>((ok, fail) => {
+        const timer = setTimeout(() => fail(new Error(`no window:\n${out}`)), 30000);
+        const poll = setInterval(() => {
+          const m = /devtools at http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+          if (m) {
+            clearInterval(poll);
+            clearTimeout(timer);
+            ok(m[1]);
+          }
+        }, 100);
+      });
+      expect(out).toContain('page area 768×432');
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      const context = browser.contexts()[0];
+      const page = context.pages()[0];
+      await page.waitForFunction('window.__murkwire && window.__murkwire.phase === "running"', null, { timeout: 20000 });
+      // Measured again from inside, after the game has started.
+      expect(await page.evaluate('[innerWidth, innerHeight, document.title, getComputedStyle(document.documentElement).backgroundColor]')).toEqual([
+        768,
+        432,
+        'Murkwire',
+        'rgb(0, 0, 0)',
+      ]);
+
+      await page.evaluate(`(() => {
+        const a = document.createElement('a');
+        a.id = 'out'; a.href = 'https://example.com/murkwire?a=1&b=2;echo'; a.target = '_blank'; a.textContent = 'link';
+        const b = document.createElement('button');
+        b.id = 'open'; b.textContent = 'open';
+        b.onclick = () => { window.open('http://example.org/board'); window.open('ftp://example.com/file'); window.open('mailto:someone@example.com'); };
+        for (const el of [a, b]) { el.style.cssText = 'position:fixed;z-index:99;left:10px;top:' + (el === a ? 10 : 40) + 'px'; document.body.append(el); }
+      })()`);
+      await page.click('#out');
+      await page.click('#open');
+      await expect
+        .poll(() => (existsSync(record) ? readFileSync(record, 'utf8').trim().split('\n') : []), { timeout: 10000 })
+        .toEqual(['https://example.com/murkwire?a=1&b=2;echo', 'http://example.org/board']);
+      await page.waitForTimeout(500);
+      expect(context.pages()).toHaveLength(1);
+      expect(out).toContain('refused to open "ftp://example.com/file"');
+      expect(out).toContain('refused to open "mailto:someone@example.com"');
+
+      await page.evaluate('window.close()').catch(() => {});
+      const code = await Promise.race([exited, new Promise((r) => setTimeout(() => r('still running'), 15000))]);
+      expect(code).toBe(0);
+      expect(out).toContain('window closed');
+      await browser.close().catch(() => {});
+    } finally {
+      if (shell.exitCode === null) shell.kill('SIGKILL');
+    }
+  });
+});
