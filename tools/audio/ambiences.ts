@@ -46,6 +46,22 @@ function atPeak(buf: Float32Array, db: number): Float32Array {
   return p > 0 ? scaleTo(buf, dbToGain(db) / p) : buf;
 }
 
+/**
+ * Rounds off peaks above `knee` times the layer's RMS (a soft knee, no hard clipping). Used on
+ * the murmurs, where a few talkers happening to peak together would otherwise set the level
+ * of the whole loop.
+ */
+function tamePeaks(buf: Float32Array, knee: number): Float32Array {
+  const rms = dbToGain(rmsDb(buf));
+  if (!(rms > 0)) return buf;
+  const t = knee * rms;
+  for (let i = 0; i < buf.length; i++) {
+    const a = Math.abs(buf[i]);
+    if (a > t) buf[i] = Math.sign(buf[i]) * (t + t * Math.tanh((a - t) / t));
+  }
+  return buf;
+}
+
 function mix(length: number, ...layers: Float32Array[]): Float32Array {
   const out = new Float32Array(length);
   for (const l of layers) for (let i = 0; i < length; i++) out[i] += l[i];
@@ -290,7 +306,7 @@ function hospital(length: number, rng: Rng): Float32Array {
   const fanBeat = loopCurve(length, rng, 8, 20);
   for (let i = 0; i < length; i++) fan[i] *= 0.7 + 0.3 * fanBeat[i];
 
-  const voices = murmur(length, rng, 5, 0.95);
+  const voices = tamePeaks(murmur(length, rng, 5, 0.95), 3);
   const dull = new Biquad('lowpass', 1300, 0.7);
   const dull2 = new Biquad('lowpass', 1600, 0.7);
   const far = processLoop(voices, (x) => dull2.process(dull.process(x)), SR);
@@ -334,7 +350,7 @@ function heartMonitor(length: number, rng: Rng): Float32Array {
 function coffee(length: number, rng: Rng): Float32Array {
   const seconds = length / SR;
   const room = noiseLoop(length, rng, [new Biquad('lowpass', 600, 0.7), new Biquad('highpass', 40, 0.7)], 'pink');
-  const voices = murmur(length, rng, 9, 1.05);
+  const voices = tamePeaks(murmur(length, rng, 9, 1.05), 2.5);
   const dull = new Biquad('lowpass', 2600, 0.7);
   const talk = processLoop(voices, (x) => dull.process(x), SR);
 
@@ -354,13 +370,13 @@ function coffee(length: number, rng: Rng): Float32Array {
   const machine = new Float32Array(length);
   for (const t of scatter(rng, seconds, 2, 11)) {
     // Knocking out the old grounds, then steaming the milk.
-    for (let k = 0; k < 2; k++) addIntoLoop(machine, footstep(rng), (t + k * 0.28) * SR, 2.2);
-    addIntoLoop(machine, steamHiss(rng, between(rng, 3, 4.5)), (t + 1.6) * SR, 0.35);
+    for (let k = 0; k < 2; k++) addIntoLoop(china, footstep(rng), (t + k * 0.28) * SR, 0.8);
+    addIntoLoop(machine, steamHiss(rng, between(rng, 3, 4.5)), (t + 1.6) * SR);
   }
 
-  const send = mix(length, atRms(talk.slice(), -26), atPeak(china.slice(), -20), atRms(machine.slice(), -36));
+  const send = mix(length, atRms(talk.slice(), -26), atPeak(china.slice(), -22), atRms(machine.slice(), -36));
   const cafe = reverbLoop(send, { decaySeconds: 0.9, size: 1.0, damping: 0.55 });
-  return mix(length, atRms(room, -32), atRms(talk, -21), atPeak(china, -15), atRms(machine, -33), atRms(cafe, -26));
+  return mix(length, atRms(room, -32), atRms(talk, -21), atPeak(china, -19), atRms(machine, -33), atRms(cafe, -26));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -417,7 +433,7 @@ export const AMBIENCES: readonly AmbienceDef[] = [
   { file: 'atmo_church-24171.mp3', seconds: 30, rmsDb: -21, render: church },
   { file: 'hk_hospitalenv-17531.mp3', seconds: 24, rmsDb: -18, render: hospital },
   { file: 'steadyheartratemonitorloop1min-6274.mp3', seconds: (HEART_BEATS * 60) / HEART_BPM, rmsDb: -21, render: heartMonitor },
-  { file: COFFEE_AMBIENCE_FILE, seconds: 30, rmsDb: -18, render: coffee },
+  { file: COFFEE_AMBIENCE_FILE, seconds: 30, rmsDb: -19, render: coffee },
   { file: STORE_AMBIENCE_FILE, seconds: 24, rmsDb: -19, render: store },
 ];
 

@@ -46,6 +46,36 @@ function addReverb(out: Stereo, wet: number, decaySeconds: number, size: number,
   }
 }
 
+/**
+ * A gentle compressor on both channels together: above `thresholdDb` under the cue's peak, the
+ * level rises by only 1/ratio. The note attacks otherwise set the level and leave the body of
+ * the cue quiet. The gain moves smoothly (fast attack, slow release) and the sound is delayed by
+ * the attack time, so the gain is already down when a peak arrives; no waveshaping, so the
+ * notes keep their pure tone.
+ */
+function compress(out: Stereo, thresholdDb: number, ratio: number): void {
+  const n = out.left.length;
+  const peak = Math.max(peakOf(out.left), peakOf(out.right));
+  if (!(peak > 0)) return;
+  const threshold = peak * dbToGain(thresholdDb);
+  const look = Math.round(0.003 * SR);
+  const attack = 1 - Math.exp(-1 / (0.002 * SR));
+  const release = 1 - Math.exp(-1 / (0.15 * SR));
+  const gains = new Float32Array(n);
+  let env = 0;
+  for (let i = 0; i < n; i++) {
+    // Judge each sample by what is coming `look` samples later.
+    const j = Math.min(n - 1, i + look);
+    const a = Math.max(Math.abs(out.left[j]), Math.abs(out.right[j]));
+    env += (a > env ? attack : release) * (a - env);
+    gains[i] = env > threshold ? Math.pow(env / threshold, 1 / ratio - 1) : 1;
+  }
+  for (let i = 0; i < n; i++) {
+    out.left[i] *= gains[i];
+    out.right[i] *= gains[i];
+  }
+}
+
 function finish(out: Stereo, fadeOut: number): Stereo {
   for (const ch of [out.left, out.right]) fadeEdges(ch, 0.002, fadeOut);
   const peak = Math.max(peakOf(out.left), peakOf(out.right));
@@ -88,8 +118,8 @@ export function renderClueSting(): Stereo {
   ];
   for (const note of run) place(out, chimeNote(note.f, 1.2, 0.35), note.at, 0.55, note.pan);
   // The top note, and the same an octave up, quietly, to make it glitter.
-  place(out, chimeNote(1046.5, 2.8, 0.9, 2), 0.37, 0.85, 0.1);
-  place(out, chimeNote(2093.0, 2.0, 0.5, 0.8), 0.37, 0.18, -0.1);
+  place(out, chimeNote(1046.5, 2.8, 1.3, 2), 0.37, 0.85, 0.1);
+  place(out, chimeNote(2093.0, 2.4, 0.8, 0.8), 0.37, 0.18, -0.1);
 
   // A soft chord (C major) swelling under the top note.
   const chord = [C5 / 2, 659.26 / 2, 783.99 / 2, C5];
@@ -100,7 +130,7 @@ export function renderClueSting(): Stereo {
     let phase = rng();
     for (let i = 0; i < padLength; i++) {
       const t = i / SR;
-      const env = Math.min(1, t / 0.35) * Math.exp(-Math.max(0, t - 0.4) / 0.9);
+      const env = Math.min(1, t / 0.35) * Math.exp(-Math.max(0, t - 0.5) / 1.3);
       const dt = (f * (1 + 0.0015 * Math.sin(TWO_PI * 5 * t + k))) / SR;
       const x = 0.7 * Math.sin(TWO_PI * phase) + 0.3 * toneSample('sawtooth', phase, dt);
       phase += dt;
@@ -118,6 +148,7 @@ export function renderClueSting(): Stereo {
   }
 
   addReverb(out, 0.35, 1.6, 1.2, 0.35);
+  compress(out, -18, 4);
   return finish(out, 0.4);
 }
 
@@ -154,7 +185,7 @@ export function renderTension(): Stereo {
   while (t < hitAt - 0.3) {
     const p = t / hitAt;
     const bpm = 56 + 40 * p * p;
-    const level = 0.35 + 0.5 * p;
+    const level = 0.6 + 0.4 * p;
     place(out, thump(95, 42, 0.6, 0.16), t, level, 0);
     place(out, thump(80, 40, 0.5, 0.12), t + 0.2 * (60 / bpm), level * 0.6, 0);
     t += 60 / bpm;
@@ -180,7 +211,7 @@ export function renderTension(): Stereo {
         lp.set(180 + 2200 * p ** 1.6, 1.2);
         for (let k = 0; k < cluster.length; k++) steps[k] = (cluster[k] * detune * (1 + 0.002 * Math.sin(TWO_PI * (0.13 + 0.05 * k) * tt))) / SR;
         const swell = 1 + 0.25 * Math.sin(TWO_PI * 0.09 * tt + side);
-        env = tt < hitAt ? (0.08 + 0.55 * p ** 1.3) * swell * Math.min(1, tt / 2.5) : 0.63 * Math.exp(-(tt - hitAt) / 0.7);
+        env = tt < hitAt ? (0.2 + 0.45 * p ** 1.3) * swell * Math.min(1, tt / 2.5) : 0.63 * Math.exp(-(tt - hitAt) / 0.7);
       }
       let x = 0;
       for (let k = 0; k < cluster.length; k++) {
@@ -215,10 +246,11 @@ export function renderTension(): Stereo {
     const len = Math.round((hitAt - from) * SR);
     const riser = new Float32Array(len);
     const bp = new Biquad('bandpass', 400, 1.2);
+    const top = new Biquad('lowpass', 9000, 0.7);
     for (let i = 0; i < len; i++) {
       const p = i / len;
       if ((i & 63) === 0) bp.set(400 * Math.pow(14, p), 1.2);
-      riser[i] = bp.process(rng() * 2 - 1) * p ** 2.5;
+      riser[i] = top.process(bp.process(rng() * 2 - 1)) * p ** 2.5;
     }
     fadeEdges(riser, 0, 0.01);
     place(out, riser, from, 0.35, pan);
@@ -241,6 +273,7 @@ export function renderTension(): Stereo {
   }
 
   addReverb(out, 0.3, 3.2, 1.6, 0.4);
+  compress(out, -9, 2);
   return finish(out, 1.2);
 }
 

@@ -46,7 +46,9 @@ export function encodeWav(channels: Float32Array | Float32Array[], sampleRate = 
 export function toInt16(x: number): number {
   if (!(x === x)) return 0; // NaN would otherwise become a full-scale click
   const clamped = x > 1 ? 1 : x < -1 ? -1 : x;
-  return Math.round(clamped * 32767);
+  // Rounded half away from zero, so a waveform and its negative quantise alike (no DC bias).
+  const scaled = clamped * 32767;
+  return scaled < 0 ? -Math.round(-scaled) : Math.round(scaled);
 }
 
 /** Reads back what encodeWav writes (and any plain 16-bit PCM WAV); skips unknown chunks. */
