@@ -71,4 +71,28 @@ export const IMAGE_FILES: ReadonlyMap<string, string> = new Map<string, string>(
     ...ROOM_KINDS.flatMap((k) => [k.walls, k.floor, ...k.doors]),
     ...TRAP_LAYOUTS.map((t) => t.file),
   ),
+
+  // --- the townspeople and props that the scenes place ------------------------------------------
+  // Each character stands idle (-1) and blinks (-2).
+  ...same(
+    ...['Mayor', 'Anne', 'Tester', 'Doctor', 'bartender', 'Verra', 'VeraEmployee', 'Expert', 'JoshAssociate', 'ChurchLeader', 'Neighbour'].flatMap(
+      (who) => [`${who}-1.png`, `${who}-2.png`],
+    ),
+  ),
+  // The street: a car, garage-sale boxes, the worksite net, a roof, the fountain (three frames),
+  // trees, traffic signs, the founder's statue.
+  ...same(
+    'Car.png',
+    'GarageSale.png',
+    'WorksiteNet.png',
+    'roofTops-1.png',
+    'Modern_Exteriors_Singles_Fountain_2.png',
+    'Fountain-2.png',
+    'Fountain-3.png',
+    'Tree.png',
+    'Pine.png',
+    'SignStop.png',
+    'SignCrossing.png',
+    'Statue.png',
+  ),
 ]);
