@@ -85,20 +85,3 @@ export function brightnessHz(samples: ArrayLike<number>, sampleRate: number): nu
   const ratio = Math.min(2, d / a);
   return (Math.asin(ratio / 2) * sampleRate) / Math.PI;
 }
-
-/**
- * The largest jump between neighbouring samples, over the loudest short-window RMS around it:
- * used to find clicks (a jump far larger than the signal around it moves).
- */
-export function maxStep(samples: ArrayLike<number>, from = 1, to = samples.length): { at: number; step: number } {
-  let at = from;
-  let step = 0;
-  for (let i = Math.max(1, from); i < to; i++) {
-    const s = Math.abs(samples[i] - samples[i - 1]);
-    if (s > step) {
-      step = s;
-      at = i;
-    }
-  }
-  return { at, step };
-}

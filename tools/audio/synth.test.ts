@@ -52,6 +52,17 @@ describe('the effect table', () => {
   });
 });
 
+it('GhostFire.wav (a sine) sounds at its set frequency as it sweeps down', () => {
+  const s = EFFECTS['GhostFire.wav'];
+  const x = renderEffect(s, 'GhostFire.wav');
+  // Windows of one vibrato period, so the wobble averages out.
+  const span = 1 / s.vibrato!.rate;
+  for (const t of [0.07, 0.12, 0.17]) {
+    const f = zeroCrossingFrequency(x, SR, Math.round((t - span / 2) * SR), Math.round((t + span / 2) * SR));
+    expect(Math.abs(f / (s.frequency + s.frequencySweep * t) - 1)).toBeLessThan(0.01);
+  }
+});
+
 describe('renderEffect', () => {
   it('puts the loudest part where the envelope is at full level', () => {
     const s = tone({ attack: 0.1, sustain: 0.05, decay: 0.2 });
