@@ -30,9 +30,22 @@ interface Card {
   tiles: Tile[];
 }
 
-/** Sprites at ×2; anything large enough to dwarf the sheet at its own size. */
+/** Sprites at ×2, interface pieces at their own size, whole rooms and panels at half. */
 function scaleFor(im: RgbaImage): number {
-  return Math.max(im.width, im.height) > 160 ? 1 : 2;
+  const big = Math.max(im.width, im.height);
+  return big > 300 ? 0.5 : big > 160 ? 1 : 2;
+}
+
+/** Every other pixel, for the half-size views (nearest, so pixels stay crisp). */
+function halved(im: RgbaImage): RgbaImage {
+  const c = new Canvas(Math.ceil(im.width / 2), Math.ceil(im.height / 2));
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      const o = (y * 2 * im.width + x * 2) * 4;
+      c.data.set(im.data.subarray(o, o + 4), (y * c.width + x) * 4);
+    }
+  }
+  return c.image;
 }
 
 function objectCard(o: ObjectDecl, index: number, byFile: Map<string, RgbaImage>): Card {
@@ -72,9 +85,9 @@ function cardSize(card: Card): { w: number; h: number } {
   let x = 0;
   let h = 0;
   for (const t of card.tiles) {
-    const tw = Math.max(t.image.width * t.scale, textWidth(t.caption, LABEL));
+    const tw = Math.max(Math.ceil(t.image.width * t.scale), textWidth(t.caption, LABEL));
     x += tw + PAD;
-    h = Math.max(h, t.image.height * t.scale + LINE);
+    h = Math.max(h, Math.ceil(t.image.height * t.scale) + LINE);
   }
   w = Math.max(w, x - PAD);
   return { w: w + 2 * PAD, h: LINE + h + 2 * PAD };
@@ -87,15 +100,16 @@ function drawCard(c: Canvas, card: Card, x0: number, y0: number, w: number, h: n
   let x = x0 + PAD;
   const y = y0 + PAD + LINE;
   for (const t of card.tiles) {
-    const iw = t.image.width * t.scale;
-    const ih = t.image.height * t.scale;
+    const iw = Math.ceil(t.image.width * t.scale);
+    const ih = Math.ceil(t.image.height * t.scale);
     // A checker behind each frame shows what is transparent.
     for (let j = 0; j < ih; j += 8) {
       for (let i = 0; i < iw; i += 8) {
         c.fill(x + i, y + j, Math.min(8, iw - i), Math.min(8, ih - j), ((i + j) / 8) % 2 === 0 ? 'slate' : 'steel');
       }
     }
-    c.drawImage(t.image, x, y, t.scale);
+    if (t.scale < 1) c.drawImage(halved(t.image), x, y);
+    else c.drawImage(t.image, x, y, t.scale);
     for (const m of t.marks ?? []) {
       const mx = Math.floor(x + m.x * t.scale);
       const my = Math.floor(y + m.y * t.scale);
@@ -155,7 +169,7 @@ export function contactSheet(images: ArtImage[] = makeAllImages()): RgbaImage {
     let chunk: Tile[] = [];
     let width = 0;
     for (const t of tiles) {
-      const tw = Math.max(t.image.width * t.scale, textWidth(t.caption, LABEL)) + PAD;
+      const tw = Math.max(Math.ceil(t.image.width * t.scale), textWidth(t.caption, LABEL)) + PAD;
       if (width + tw > SHEET_WIDTH - 4 * PAD && chunk.length > 0) {
         otherCards.push({ title: source, tiles: chunk });
         chunk = [];

@@ -58,7 +58,7 @@ export const IMAGE_FILES: ReadonlyMap<string, string> = new Map<string, string>(
 
   // --- the action rooms ---------------------------------------------------------------------
   // Enemies: the ghost drifting and squinting, the imp hopping and charging.
-  ...same(...range('Ghost', 1, 4), ...range('GhostSquint', 1, 4)),
+  ...same(...range('Ghost', 1, 4), ...range('GhostSquint', 1, 4), 'Ghost_Hit_1.png', 'Ghost_Hit_2.png'),
   ...same(...range('Imp', 1, 4), ...range('ImpCharging', 1, 4)),
   // Shots, orbs, the death spark, the rooms' own health bar.
   ...same('Bullet.png', 'GhostOrb.png', 'PointOrb.png', 'HealthOrb.png', 'WesleyDeathParticle.png', 'Healthbar.png'),

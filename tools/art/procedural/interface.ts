@@ -63,15 +63,23 @@ export function openBookPage(): RgbaImage {
   // Margin line, left of the text's origin (art x 50.8).
   c.vline(44, 14, 198, a('rose', 170));
   c.vline(45, 14, 198, a('rose', 80));
-  // Binding rings every 22 pixels down the left edge.
+  // Binding rings every 22 pixels down the left edge, each looping through a punched hole.
   for (let y = 20; y < 196; y += 22) {
-    c.fill(8, y, 16, 5, 'ink');
-    c.fill(9, y + 1, 14, 3, 'steel');
-    c.hline(10, 21, y + 1, 'fog');
-    c.set(22, y + 2, 'slate');
-    c.fill(27, y + 1, 3, 3, 'ink');
-    c.set(28, y + 2, 'plum');
+    c.fill(26, y + 1, 4, 4, 'ink');
+    c.set(27, y + 2, 'dusk');
+    c.roundRect(7, y - 1, 22, 7, 3, 'ink');
+    c.roundRect(8, y, 20, 5, 2, 'steel');
+    c.hline(10, 25, y, 'fog');
+    c.fill(11, y + 2, 14, 1, 'slate');
+    c.fill(26, y + 2, 2, 2, 'ink');
   }
+  // A ribbon marker hanging from the top edge.
+  c.fill(300, 0, 8, 30, 'ink');
+  c.fill(301, 0, 6, 29, 'blood');
+  c.vline(302, 0, 27, 'rose');
+  c.set(301, 29, 'transparent');
+  c.set(306, 29, 'transparent');
+  c.fill(303, 28, 2, 2, 'ink');
   // Corner flourishes in faded ink.
   const flourish = (x0: number, y0: number, sx: number, sy: number) => {
     const pts: Array<[number, number]> = [

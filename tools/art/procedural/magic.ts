@@ -38,9 +38,9 @@ export function tornadoBeam(): RgbaImage {
       const t = yc / half;
       const n = noiseAt(bx, by);
       const edge = Math.abs(t);
-      if (edge > 1 + (n - 0.5) * 0.35) {
+      if (edge > 1 + (n - 0.5) * 0.16) {
         // A few loose sparks just outside the funnel.
-        if (edge < 1.35 && n > 0.93) paintBlock(c, bx, by, mid, n > 0.97 ? 'white' : 'magicLight');
+        if (edge < 1.3 && n > 0.96) paintBlock(c, bx, by, mid, n > 0.97 ? 'white' : 'magicLight');
         continue;
       }
       // A helix seen from the side: bands slant one way on the near face, which is what the eye
@@ -48,7 +48,7 @@ export function tornadoBeam(): RgbaImage {
       const phase = bx * 0.42 - Math.asin(Math.max(-1, Math.min(1, t))) * 2.6;
       const band = (Math.sin(phase) + 1) / 2;
       const core = 1 - edge;
-      let level = band * 0.55 + core * 0.55 + (n - 0.5) * 0.25;
+      let level = band * 0.6 + core * 0.5 + (n - 0.5) * 0.12;
       if (u < 0.06) level += 0.5; // the bright point where the beam leaves the book
       const i = Math.max(0, Math.min(shades.length - 1, Math.floor(level * shades.length)));
       paintBlock(c, bx, by, mid, shades[i]);
