@@ -47,11 +47,29 @@ function webManifest(): Plugin {
   };
 }
 
+/**
+ * The page takes data tables from the build tools (the image files that the art generator
+ * writes, say) but must never run their Node-only set-up code. Marking tools/ free of side
+ * effects lets the bundler keep only what the page reads.
+ */
+function toolsAsDataOnly(): Plugin {
+  const tools = here('./tools/');
+  return {
+    name: 'murkwire-tools-as-data-only',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (resolved && !resolved.external && resolved.id.startsWith(tools)) return { ...resolved, moduleSideEffects: false };
+      return resolved;
+    },
+  };
+}
+
 export default defineConfig({
   root: here('./web'),
   base: './',
   publicDir: here('./app/app'),
-  plugins: [webManifest()],
+  plugins: [toolsAsDataOnly(), webManifest()],
   build: {
     outDir: here('./dist'),
     emptyOutDir: true,

@@ -7,6 +7,9 @@ import { loadFontFace, loadImageTexture } from '../engine/render';
  * added to the page's fonts, JSON files are parsed.
  */
 export class BrowserResourceLoader implements ResourceLoader {
+  /** Two resource names may stand for one file ("Spider1.png", "assets\\Spider1.png"): it is read once. */
+  private readonly byFile = new Map<string, Promise<LoadedResource>>();
+
   constructor(
     private readonly baseUrl: string,
     private readonly audio: BaseAudioContext | null,
@@ -16,7 +19,17 @@ export class BrowserResourceLoader implements ResourceLoader {
     return new URL(encodeURIComponent(file), this.baseUrl).href;
   }
 
-  async load(entry: ResourceEntry): Promise<LoadedResource> {
+  load(entry: ResourceEntry): Promise<LoadedResource> {
+    const key = `${entry.kind}|${entry.smoothed ? 1 : 0}|${entry.file}`;
+    let loading = this.byFile.get(key);
+    if (!loading) {
+      loading = this.read(entry);
+      this.byFile.set(key, loading);
+    }
+    return loading;
+  }
+
+  private async read(entry: ResourceEntry): Promise<LoadedResource> {
     const url = this.url(entry.file);
     switch (entry.kind) {
       case 'image': {

@@ -130,6 +130,23 @@ const objects: ObjectDecl[] = [
     animations: [{ name: 'Idle', loop: false, timeBetweenFrames: 1, frames: [{ image: 'rt_hero1.png', origin: { x: 8, y: 24 } }] }],
     effects: [{ name: 'Outline', type: 'outline', params: { thickness: 1, color: '255;255;255' } }],
   },
+  ...(
+    [
+      ['displacement', { map: 'rt_ripples.png', scaleX: 6, scaleY: 6 }],
+      ['bloom', { threshold: 0.3, bloomScale: 1.5 }],
+      ['blur', { strength: 2 }],
+      ['brightness', { brightness: 1.8 }],
+      ['glow', { distance: 6, outerStrength: 3, color: '#eac448' }],
+    ] as const
+  ).map(
+    ([type, params]): ObjectDecl => ({
+      kind: 'sprite',
+      name: `RtFx_${type}`,
+      animations: [{ name: 'Idle', loop: false, timeBetweenFrames: 1, frames: [{ image: 'rt_hero2.png', origin: { x: 8, y: 24 } }] }],
+      effects: [{ name: 'Fx', type, params }],
+    }),
+  ),
+  { kind: 'textInput', name: 'RtName', placeholder: 'Add Name', width: 120, height: 22, size: 12 },
   { kind: 'text', name: 'RtTitle', text: { text: 'Render test', font: 'fonts\\open_dyslexic\\OpenDyslexic-Regular.otf', size: 20, colour: '245;243;236' } },
   { kind: 'richText', name: 'RtRich', text: { text: 'plain [color=#ff4040]red[/color] [b]bold[/b]', size: 14, colour: '200;200;200' } },
   { kind: 'tiledSprite', name: 'RtTiled', texture: 'rt_hero2.png', width: 48, height: 24 },
@@ -188,6 +205,8 @@ const scene: SceneDecl = {
     { object: 'RtHero', x: 154, y: 60, z: 1 },
     { object: 'RtGlowing', x: 180, y: 60, z: 1 },
     { object: 'RtTiled', x: 200, y: 40, z: 1 },
+    ...['displacement', 'bloom', 'blur', 'brightness', 'glow'].map((type, i) => ({ object: `RtFx_${type}`, x: 40 + 24 * i, y: 100, z: 1 })),
+    { object: 'RtName', x: 620, y: 60, layer: 'UI' },
     { object: 'RtSparks', x: 280, y: 80, z: 3 },
     { object: 'RtWall', x: 300, y: 120, z: 1 },
     { object: 'RtLight', x: 280, y: 130, layer: 'Light' },
@@ -219,6 +238,15 @@ export function withRenderTest(
     rect(g, '#c48a68', 4, 3, 8, 8);
     rect(g, '#b46040', 3, 11, 10, 11);
     rect(g, '#e2dece', 10, 5, 2, 2);
+  });
+  image(resources, 'rt_ripples.png', 32, 32, (g) => {
+    for (let y = 0; y < 32; y++) {
+      for (let x = 0; x < 32; x++) {
+        const v = Math.round(128 + 127 * Math.sin((x + y) / 3));
+        g.fillStyle = `rgb(${v},${255 - v},128)`;
+        g.fillRect(x, y, 1, 1);
+      }
+    }
   });
   image(resources, 'rt_panel.png', 12, 12, (g) => {
     rect(g, '#f5f3ec', 0, 0, 12, 12);
