@@ -142,33 +142,26 @@ function wallsImage(art: ArtFile, kind: RoomKind): RgbaImage {
   const face = gridOf(art, 'wall-face');
   const foot = gridOf(art, 'wall-foot');
   const sideTile = gridOf(art, 'wall-side');
-  // Top band: the cap, then the brick face.
+  // The bands are laid whole in tiles, then the doorways are cut out of them, since the
+  // openings do not fall on the tile grid.
   for (let x = 0; x < ROOM_WIDTH; x += TILE) {
-    if (inDoor('top', x, 0)) continue;
     c.drawGrid(cap, art.legend, x, 0);
     c.drawGrid(face, art.legend, x, 8);
+    c.drawGrid(cap, art.legend, x, ROOM_HEIGHT - WALL.bottom);
   }
-  // Bottom band: only its top is seen.
-  for (let x = 0; x < ROOM_WIDTH; x += TILE) {
-    if (!inDoor('bottom', x, ROOM_HEIGHT - 1)) c.drawGrid(cap, art.legend, x, ROOM_HEIGHT - WALL.bottom);
-  }
-  // Side bands.
   for (let y = 0; y < ROOM_HEIGHT; y += TILE) {
-    for (const [side, x] of [
-      ['left', 0],
-      ['right', ROOM_WIDTH - WALL.side],
-    ] as const) {
-      if (inDoor(side, x, y)) continue;
-      c.drawGrid(sideTile, art.legend, x, y);
-    }
+    c.drawGrid(sideTile, art.legend, 0, y);
+    c.drawGrid(sideTile, art.legend, ROOM_WIDTH - WALL.side, y);
   }
   // A shadow along the foot of the top wall, and the face's darker base course.
   for (let x = WALL.side; x < ROOM_WIDTH - WALL.side; x++) {
     if (inDoor('top', x, 0)) continue;
     for (let j = 0; j < 3; j++) c.set(x, WALL.top + j, { colour: 'ink', alpha: 110 - j * 35 });
   }
-  for (let x = 0; x < ROOM_WIDTH; x += TILE) {
-    if (!inDoor('top', x, 0)) c.drawGrid({ ...foot, rows: foot.rows.slice(12), height: 4 }, art.legend, x, 20);
+  for (let x = 0; x < ROOM_WIDTH; x += TILE) c.drawGrid({ ...foot, rows: foot.rows.slice(12), height: 4 }, art.legend, x, 20);
+  for (const side of kind.openings) {
+    const d = DOORWAYS[side];
+    c.fill(d.x, d.y, d.w, d.h, 'transparent');
   }
   // Door jambs: darker stones framing each opening.
   for (const side of kind.openings) {
