@@ -374,19 +374,25 @@ export function browserArgs({ url, profileDir, asRoot, devtools, platform = proc
   return args;
 }
 
-function waitFor(pipe, method, predicate, timeoutMs) {
-  return new Promise((ok, fail) => {
+/**
+ * The first event of any of the methods that satisfies the predicate, or null after the timeout
+ * (never a rejection: a race that is lost must not leave a failure behind).
+ */
+function waitFor(pipe, methods, predicate, timeoutMs = 0) {
+  return new Promise((ok) => {
     let done = false;
-    const timer = setTimeout(() => {
+    const timer = timeoutMs > 0 ? setTimeout(() => finish(null), timeoutMs) : null;
+    const finish = (value) => {
+      if (done) return;
       done = true;
-      fail(new Error(`no ${method} within ${timeoutMs} ms`));
-    }, timeoutMs);
-    pipe.on(method, (params) => {
-      if (done || !predicate(params)) return;
-      done = true;
-      clearTimeout(timer);
-      ok(params);
-    });
+      if (timer) clearTimeout(timer);
+      ok(value);
+    };
+    for (const method of methods) {
+      pipe.on(method, (params) => {
+        if (!done && predicate(params)) finish(params);
+      });
+    }
   });
 }
 
@@ -471,25 +477,19 @@ async function runWindow(browser, url, env) {
 
   let opened = false;
   try {
-    const started = Promise.race([
-      (async () => {
-        const pageCreated = waitFor(
-          pipe,
-          'Target.targetCreated',
-          (p) => p.targetInfo.type === 'page' && p.targetInfo.url.startsWith(url),
-          20000,
-        );
-        await pipe.send('Target.setDiscoverTargets', { discover: true });
-        return (await pageCreated).targetInfo.targetId;
-      })(),
-      exited.then((r) => {
-        throw new Error(r.error ? r.error.message : `the browser exited at once (${r.signal ?? r.code})`);
-      }),
-    ]);
-    mainTargetId = await started;
+    // The game's page may appear blank first and reach its address a moment later.
+    const isGame = (p) => p.targetInfo.type === 'page' && p.targetInfo.url.startsWith(url);
+    const pageShown = waitFor(pipe, ['Target.targetCreated', 'Target.targetInfoChanged'], isGame, 20000);
+    pipe.send('Target.setDiscoverTargets', { discover: true }).catch(() => {});
+    const first = await Promise.race([pageShown.then((p) => ({ page: p })), exited.then((r) => ({ exit: r }))]);
+    if (!first.page) {
+      const r = first.exit;
+      throw new Error(r ? (r.error ? r.error.message : `the browser exited at once (${r.signal ?? r.code})`) : 'the game page did not appear within 20 s');
+    }
+    mainTargetId = first.page.targetInfo.targetId;
     opened = true;
 
-    const windowClosed = waitFor(pipe, 'Target.targetDestroyed', (p) => p.targetId === mainTargetId, 2 ** 31 - 1);
+    const windowClosed = waitFor(pipe, ['Target.targetDestroyed'], (p) => p.targetId === mainTargetId);
     const { sessionId } = await pipe.send('Target.attachToTarget', { targetId: mainTargetId, flatten: true });
     pipe.on(
       'Page.windowOpen',

@@ -79,6 +79,11 @@ describe.skipIf(skip)('the game page in Chromium', () => {
     // Software GL on a test machine may be slow; the loop must run, and never past its cap.
     expect(perSecond).toBeGreaterThan(5);
     expect(perSecond).toBeLessThanOrEqual(63);
+    // Every sound that loaded is decoded for Web Audio (WAV and MP3 alike).
+    const sounds = (await page.evaluate(
+      `(() => { const r = __murkwire.game.resources; const a = r.names().filter((n) => r.get(n).kind === 'audio'); return [a.length, a.filter((n) => r.get(n).handle instanceof AudioBuffer).length]; })()`,
+    )) as [number, number];
+    expect(sounds[1]).toBe(sounds[0]);
     const frameErrors = (await page.evaluate('__murkwire.errors.filter((e) => e.startsWith("frame"))')) as string[];
     expect(frameErrors).toEqual([]);
     await page.close();

@@ -73,6 +73,27 @@ describe.skipIf(noDist)('the shell serves the built game', () => {
   });
 });
 
+describe.skipIf(noDist)('the shell without a window', () => {
+  it.each([
+    ['a browser that exits at once', { DISPLAY: ':424242', MURKWIRE_BROWSER: findProgram('false') ?? '/bin/false' }, 'could not open'],
+    ['a browser setting that names nothing', { DISPLAY: ':424242', MURKWIRE_BROWSER: '/nonexistent/chromium' }, 'was not found'],
+    ['no display', { DISPLAY: '', WAYLAND_DISPLAY: '' }, 'no display found'],
+  ])('with %s says why and keeps serving the game', async (_what, env, reason) => {
+    const shell = spawn(process.execPath, [join(root, 'app', 'main.mjs')], { env: { ...process.env, WAYLAND_DISPLAY: '', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    shell.stdout!.setEncoding('utf8').on('data', (c: string) => (out += c));
+    try {
+      await expect.poll(() => /served at (http:\S+)/.exec(out)?.[1], { timeout: 15000 }).toBeTruthy();
+      expect(out).toContain(reason);
+      const url = /served at (http:\S+)/.exec(out)![1];
+      expect((await get(url, '/')).status).toBe(200);
+      expect(shell.exitCode).toBeNull();
+    } finally {
+      shell.kill('SIGTERM');
+    }
+  });
+});
+
 const xvfb = findProgram('Xvfb');
 const skipWindow = missingForBrowserTests([['no Xvfb on PATH (apt package xvfb)', xvfb]]);
 
