@@ -66,7 +66,7 @@ const INTENDED: Record<string, [number, number]> = {
   'NewFile-1-1.png': [16, 16],
   'NewFile-1-1-1.png': [16, 16],
   'OpenBook.png': [720, 420],
-  'NewSprite2-1-0 - Copie.png': [64, 64],
+  'NewSprite2-1-0 - Copie.png': [320, 64],
   'Play button.png': [24, 24],
   'Close button.png': [24, 24],
   'Darkening.png': [16, 16],

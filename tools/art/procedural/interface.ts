@@ -112,16 +112,19 @@ export function openBookPage(): RgbaImage {
  * a flat inside), since the layouts stretch it under the white dialogue text.
  */
 export function dialogueBox(): RgbaImage {
-  const c = new Canvas(64, 64);
-  c.fill(0, 0, 64, 64, 'ink');
-  c.fill(1, 1, 62, 62, 'fog');
-  c.fill(2, 2, 60, 60, 'dusk');
-  c.fill(3, 3, 58, 58, a('night', 235));
+  // Wide, so that it is scaled up about evenly into the 720 × 150 box along the bottom of the
+  // screen and its rim stays thin; the line starts just inside the rim.
+  const w = 320, h = 64;
+  const c = new Canvas(w, h);
+  c.fill(0, 0, w, h, 'ink');
+  c.fill(1, 1, w - 2, h - 2, 'fog');
+  c.fill(2, 2, w - 4, h - 4, a('night', 235));
+  c.fill(2, 2, w - 4, 1, 'dusk');
   for (const [x, y] of [
     [1, 1],
-    [61, 1],
-    [1, 61],
-    [61, 61],
+    [w - 3, 1],
+    [1, h - 3],
+    [w - 3, h - 3],
   ] as const) {
     c.fill(x, y, 2, 2, 'gold');
   }
