@@ -1,6 +1,6 @@
 import type { ResourceEntry, ResourceKind } from '../engine/core/platform';
 import { fileOfResourceName } from '../engine/core/resources';
-import { IMAGE_FILES } from '../tools/art/fileNames';
+import { IMAGE_FILES } from './imageFiles';
 
 /**
  * The resource list: every image, sound, font and data file, by the name that objects and events
