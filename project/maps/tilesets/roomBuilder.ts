@@ -1,0 +1,56 @@
+import { blob, block, defineCatalogue, face, run, variants } from '../catalogue';
+
+/**
+ * The rooms of the town: the church, the hospital, the coffee shop and Vera's shop. Besides
+ * floors, walls and windows it holds the fixtures that the coffee shop and the shop are built
+ * with (counters, shelves, tables), since their maps draw from this sheet alone.
+ */
+export const ROOM_BUILDER = defineCatalogue({
+  key: 'roomBuilder',
+  columns: 24,
+  entries: [
+    blob('wallTop'),
+    variants('floor.stone', [5, 2, 2]),
+    variants('floor.planks', [6, 2, 1]),
+    variants('floor.lino', [6, 1]),
+    variants('floor.shop', [1, 1]),
+    face('wall.church'),
+    face('window.church'),
+    face('wall.hospital'),
+    face('window.hospital'),
+    face('wall.coffee'),
+    face('window.coffee'),
+    face('wall.vera'),
+    face('window.vera'),
+    run('counter.coffee'),
+    run('counter.shop'),
+    block('counter.register', 1, 1),
+    block('counter.espresso', 1, 1),
+    block('counter.pastry', 1, 1),
+    block('counter.till', 1, 1),
+    block('table.cafe', 2, 2),
+    block('table.small', 1, 1),
+    block('stool', 1, 1),
+    block('chair.cafe.l', 1, 1),
+    block('chair.cafe.r', 1, 1),
+    block('shelf.wall', 1, 2),
+    block('shelf.wall.b', 1, 2),
+    block('shelf.cups', 1, 2),
+    block('shelf.aisle', 3, 2),
+    block('shelf.aisle.b', 3, 2),
+    block('fridge.drinks', 1, 2),
+    block('crate.fruit', 1, 1),
+    block('crate.veg', 1, 1),
+    block('sacks', 1, 1),
+    block('plant', 1, 2),
+    block('menuBoard', 2, 1),
+    block('doormat', 2, 1),
+    block('rug.cafe', 3, 2),
+    block('lamp.hanging', 1, 1),
+    block('poster', 1, 1),
+    block('sign.open', 1, 1),
+    block('newspapers', 1, 1),
+    block('boxes', 1, 1),
+    block('bench.wall', 2, 1),
+  ],
+});
