@@ -1,0 +1,5 @@
+export declare const NAME_MAX_LENGTH: number;
+export declare const DEFAULT_MAX_SCORE: number;
+export declare function normaliseBoardId(raw: unknown): string | null;
+export declare function normalisePlayerName(raw: unknown): string | null;
+export declare function isValidScore(value: unknown, max?: number): value is number;
