@@ -14,7 +14,8 @@ interface PositionTween {
 
 /**
  * Named position slides on scene time. Starting a tween under a name that is already sliding
- * replaces it, from wherever the object stands now.
+ * replaces it, from wherever the object stands now. Slides are applied in the order they were
+ * started, so while two run together the one started last decides where the object stands.
  */
 export class Tween extends Behaviour {
   private readonly tweens = new Map<string, PositionTween>();
@@ -22,6 +23,8 @@ export class Tween extends Behaviour {
 
   addPositionTween(name: string, toX: number, toY: number, easingName: string, durationMs: number): void {
     this.finished.delete(name);
+    // Re-inserted, not overwritten in place: a Map keeps a key's first position.
+    this.tweens.delete(name);
     this.tweens.set(name, {
       name,
       fromX: this.owner.x,

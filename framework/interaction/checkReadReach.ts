@@ -1,4 +1,26 @@
+import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
+import { groupInstances, preferredInstance } from './preferredInstance';
+import { hoveredWithinReach } from './reach';
 
-/** A slot of the story scenes' main list whose events come with their own subsystem. */
-export function checkReadReach(_scene: Scene): void {}
+/**
+ * Hands the chosen readable's text to the reading panel, text first and flag second, while the
+ * panel is closed. The pause screen's title takes the same text: the pause shows the last thing
+ * read until the scene ends.
+ */
+export function openReadingPanelOnClick(scene: Scene, members: ReadonlyArray<string>, picked: ReadonlyArray<Instance>): void {
+  const g = scene.game.globals;
+  if (g.number('BookDisplayOpen') !== 0 || !scene.game.input.buttonsReleased.has('left')) return;
+  const readable = preferredInstance(members, picked);
+  const text = readable ? readable.string('TextVar') : '';
+  for (const t of scene.instances('TextToDisplay')) t.setText(text);
+  g.setNumber('BookDisplayOpen', 1);
+  for (const t of scene.instances('ControlOptionText')) t.setText(text);
+}
+
+/** Readables within reach and under the cursor: the label turns green and a left release reads. */
+export function checkReadReach(scene: Scene): void {
+  const readables = groupInstances(scene, 'Readables');
+  const picked = hoveredWithinReach(scene, readables.instances);
+  if (picked.length > 0) openReadingPanelOnClick(scene, readables.members, picked);
+}

@@ -1,4 +1,51 @@
 import type { Scene } from '../../engine/core/scene';
 
-/** A slot of the story scenes' main list whose events come with their own subsystem. */
-export function showReadingPanel(_scene: Scene): void {}
+/** The story scenes freeze scene time while the panel is open; the book-magic arena does not. */
+export type ReadingPanelVariant = 'story' | 'arena';
+
+/** The close button stands above the book and its text. */
+const CLOSE_BUTTON_Z = 3;
+
+/** Closes the panel from the next frame on; the arena hides the cursor again, as its start does. */
+export function closeReadingPanel(scene: Scene, variant: ReadingPanelVariant = 'story'): void {
+  scene.game.globals.setBoolean('BookDisplayOpen', false);
+  if (variant === 'arena') scene.game.input.cursorVisible = false;
+}
+
+/**
+ * The reading panel, driven by `BookDisplayOpen` alone: the openers put the text in and raise
+ * the flag later in the frame, so a panel opened in one frame shows from the next. The close
+ * reacts to the button being down over the close button, not to a click, so the release that
+ * follows is free to act elsewhere (on a readable within reach, it opens the panel again). In
+ * the story scenes the panel does nothing while paused: it stays as it stands and cannot close.
+ */
+export function showReadingPanel(scene: Scene, variant: ReadingPanelVariant = 'story'): void {
+  const g = scene.game.globals;
+  const acts = () => variant === 'arena' || !g.boolean('Paused');
+
+  if (!g.boolean('BookDisplayOpen') && acts()) {
+    for (const b of scene.instances('BookDisplay')) b.visible = false;
+    for (const t of scene.instances('TextToDisplay')) t.visible = false;
+    for (const c of scene.instances('CloseButton')) c.delete();
+    g.setBoolean('CanMove', true);
+    if (variant === 'story') scene.timeScale = 1;
+  }
+
+  if (g.boolean('BookDisplayOpen') && acts()) {
+    const book = scene.first('BookDisplay');
+    // The panel's frame names no "Origin" point, which answers the frame's origin.
+    const textAt = book ? book.point('Origin') : { x: 0, y: 0 };
+    const closeAt = book ? book.point('CloseButtonPos') : { x: 0, y: 0 };
+    for (const t of scene.instances('TextToDisplay')) t.setPosition(textAt.x, textAt.y);
+    for (const b of scene.instances('BookDisplay')) b.visible = true;
+    for (const t of scene.instances('TextToDisplay')) t.visible = true;
+    if (scene.count('CloseButton') === 0) scene.create('CloseButton', closeAt.x, closeAt.y, 'Displays').z = CLOSE_BUTTON_Z;
+    for (const c of scene.instances('CloseButton')) c.setPosition(closeAt.x, closeAt.y);
+    scene.game.input.cursorVisible = true;
+    g.setBoolean('CanMove', false);
+    if (variant === 'story') scene.timeScale = 0;
+
+    const pressed = scene.cursorOn(scene.instances('CloseButton')).length > 0 && scene.game.input.buttonsDown.has('left');
+    if (pressed) closeReadingPanel(scene, variant);
+  }
+}

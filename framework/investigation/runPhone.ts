@@ -1,4 +1,80 @@
+import type { Tween } from '../../engine/behaviours/tween';
 import type { Scene } from '../../engine/core/scene';
+import { submitPhoneSearch } from './submitPhoneSearch';
 
-/** A slot of the story scenes' main list whose events come with their own subsystem. */
-export function runPhone(_scene: Scene): void {}
+/** Where the phone stands raised and lowered, on its own layer. */
+export const PHONE_UP = { x: 320, y: 420 };
+export const PHONE_DOWN = { x: 320, y: 835 };
+const SLIDE_MS = 500;
+/** The raised phone comes in front of the rest of its layer, and stays there. */
+const PHONE_Z = 200;
+
+function setShown(scene: Scene, names: ReadonlyArray<string>, visible: boolean): void {
+  for (const name of names) for (const i of scene.instances(name)) i.visible = visible;
+}
+
+function slidePhone(scene: Scene, slide: 'phoneAnimOut' | 'phoneAnimIn'): void {
+  const to = slide === 'phoneAnimOut' ? PHONE_UP : PHONE_DOWN;
+  const easing = slide === 'phoneAnimOut' ? 'easeOutQuad' : 'easeInQuad';
+  for (const p of scene.instances('Phone')) p.behaviour<Tween>('Tween')?.addPositionTween(slide, to.x, to.y, easing, SLIDE_MS);
+}
+
+function setEntryActive(scene: Scene, active: boolean): void {
+  for (const e of scene.instances('oodleSearch')) e.active = active;
+}
+
+/** Raises the phone with its search field listening; the player stands still for the next frame. */
+export function openPhone(scene: Scene): void {
+  setShown(scene, ['Phone'], true);
+  for (const t of scene.instances('oodleText')) t.setText('');
+  setShown(scene, ['oodleText'], true);
+  for (const p of scene.instances('Phone')) p.z = PHONE_Z;
+  slidePhone(scene, 'phoneAnimOut');
+  setEntryActive(scene, true);
+  scene.game.globals.setBoolean('CanMove', false);
+  setShown(scene, ['SearchButton', 'SearchOutput'], true);
+}
+
+/** Lowers the phone; what was typed and found stays for the next time it comes up in this scene. */
+export function closePhone(scene: Scene): void {
+  slidePhone(scene, 'phoneAnimIn');
+  setEntryActive(scene, false);
+  setShown(scene, ['oodleText'], false);
+  scene.game.globals.setBoolean('CanMove', true);
+  setShown(scene, ['SearchButton', 'SearchOutput'], false);
+}
+
+/**
+ * The phone: a left release on it raises it, a left release anywhere off it lowers it, and
+ * while it is up the typed text is shown and the search button searches. It heeds neither the
+ * pause nor a dialogue, and takes no click from anyone: the same release can act in other groups.
+ * `PhoneOpen` outlives the scene while the phone's objects do not, so a scene entered with the
+ * phone up starts with it looking lowered ("carried open") until a release off it puts it down.
+ */
+export function runPhone(scene: Scene): void {
+  const g = scene.game.globals;
+  const released = scene.game.input.buttonsReleased.has('left');
+  const phones = scene.instances('Phone');
+
+  if (g.boolean('PhoneOpen')) {
+    const typed = scene.first('oodleSearch')?.text ?? '';
+    for (const t of scene.instances('oodleText')) t.setText(typed);
+    const under = new Set(scene.cursorOn(phones));
+    if (phones.some((p) => !under.has(p)) && released) {
+      g.setBoolean('PhoneOpen', false);
+      closePhone(scene);
+    }
+    if (scene.cursorOn(scene.instances('SearchButton')).length > 0) submitPhoneSearch(scene);
+  }
+
+  if (scene.justStarted) {
+    setShown(scene, ['oodleText'], false);
+    setEntryActive(scene, false);
+    setShown(scene, ['SearchOutput', 'SearchButton'], false);
+  }
+
+  if (!g.boolean('PhoneOpen') && scene.cursorOn(phones).length > 0 && released) {
+    g.setBoolean('PhoneOpen', true);
+    openPhone(scene);
+  }
+}

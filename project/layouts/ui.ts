@@ -12,9 +12,13 @@ import type { ExternalLayoutDecl, InstanceDecl } from '../../engine/core/declara
 const PANEL_CORNER = { x: 24, y: 6 };
 export const BOOK_DISPLAY_AT = { x: PANEL_CORNER.x + 101.57, y: PANEL_CORNER.y + 60.77 };
 
-/** The dialogue box: a 320 × 64 image scaled to 720 × 150 along the bottom of the screen. */
-const BOX_SCALE = { x: 720 / 320, y: 150 / 64 };
-const BOX_CORNER = { x: 24, y: 276 };
+/**
+ * The dialogue box: its 64 × 64 image stretched to 720 × 150 along the bottom of the screen,
+ * high enough that the button at its point "DialogueButtonPos" stays inside the game area.
+ */
+const BOX_IMAGE = { width: 64, height: 64 };
+const BOX_SCALE = { x: 720 / BOX_IMAGE.width, y: 150 / BOX_IMAGE.height };
+const BOX_CORNER = { x: 24, y: 270 };
 export const DIALOGUE_BOX_AT = { x: BOX_CORNER.x + 32.62 * BOX_SCALE.x, y: BOX_CORNER.y - 16.37 * BOX_SCALE.y };
 
 /** The phone: 128 × 256 scaled by 1.6. */
@@ -33,8 +37,9 @@ const instances: InstanceDecl[] = [
   { object: 'BookDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 1, visible: false },
   { object: 'TextToDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 2, visible: false, wrapWidth: 560 },
   { object: 'DialogueBox', ...DIALOGUE_BOX_AT, layer: 'Displays', z: 5, scaleX: BOX_SCALE.x, scaleY: BOX_SCALE.y, visible: false },
-  { object: 'DialogueText', x: 48, y: 292, layer: 'Displays', z: 6, visible: false, wrapWidth: 660 },
-  { object: 'QuestionChoicesText', x: 64, y: 332, layer: 'Displays', z: 6, visible: false, wrapWidth: 620 },
+  // The line stands where the box's point "LinePos" puts it; the options go below it, clear of the button.
+  { object: 'DialogueText', x: 51, y: 286, layer: 'Displays', z: 6, visible: false, wrapWidth: 660 },
+  { object: 'QuestionChoicesText', x: 64, y: 340, layer: 'Displays', z: 6, visible: false, wrapWidth: 560 },
 
   // The hover label lives in the world, so it shares the base layer's camera.
   { object: 'InteractHoveringText', x: 0, y: 0, layer: '', z: 9000, visible: false },
@@ -45,7 +50,8 @@ const instances: InstanceDecl[] = [
   { object: 'oodleSearch', x: 0, y: 0, layer: 'UI' },
   { object: 'oodleText', ...onPhone(20, 52), layer: 'UI', z: 201, visible: false },
   { object: 'SearchButton', ...onPhone(40, 76), layer: 'UI', z: 201, scaleX: 1.2, scaleY: 1.2, visible: false },
-  { object: 'SearchOutput', ...onPhone(20, 108), layer: 'UI', z: 201, visible: false, wrapWidth: 88 * PHONE_SCALE },
+  // The longest result runs to a dozen lines at size 12: the whole width of the result area.
+  { object: 'SearchOutput', ...onPhone(18, 106), layer: 'UI', z: 201, visible: false, wrapWidth: 94 * PHONE_SCALE },
 
   // The pause screen: a dimmer over the whole game area, the title, the controls and the layouts.
   { object: 'Darkening', x: 0, y: 0, layer: 'PauseLayer', z: 0, scaleX: 768 / 16, scaleY: 432 / 16 },
