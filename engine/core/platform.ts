@@ -140,14 +140,25 @@ export interface AudioBackend {
 // ---------------------------------------------------------------------------------------------
 // Leaderboard
 
+/**
+ * Where the leaderboard view stands: asked for and `loading`, `loaded` until it is closed, or
+ * `failed` when it could not load (the client has logged it and closed it again).
+ */
+export type LeaderboardViewState = 'closed' | 'loading' | 'loaded' | 'failed';
+
 export interface LeaderboardClient {
-  /** Sends one score; resolves when the service has answered (the game never tests the result). */
+  /**
+   * Sends one score; resolves once the service has answered or the request has failed, and never
+   * rejects (the game does not test the outcome; the client logs a failure).
+   */
   submitScore(leaderboardId: string, playerName: string, score: number): Promise<void>;
-  /** Shows the leaderboard view; the view reports when it has loaded and when it is closed. */
+  /** Shows the leaderboard view with a loading indicator; the view reports when it has loaded. */
   openView(leaderboardId: string): void;
   closeView(): void;
   /** True from the moment the view has loaded until it is closed. */
   isViewLoaded(): boolean;
+  /** A failed view stays `failed` until the next openView, so a frame that polls later still sees it. */
+  viewState(): LeaderboardViewState;
 }
 
 // ---------------------------------------------------------------------------------------------
