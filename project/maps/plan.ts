@@ -99,7 +99,8 @@ export function cellHash(x: number, y: number, seed: number): number {
   return (h ^ (h >>> 16)) >>> 0;
 }
 
-export function buildMap(plan: MapPlan): BuiltMap {
+/** Builds a map's layers and obstacles; `catalogues` is there for tests with tiles of their own. */
+export function buildMap(plan: MapPlan, catalogues: ReadonlyMap<string, Catalogue> = CATALOGUES): BuiltMap {
   const { width, height } = plan;
   const layerIndex = new Map(plan.layers.map((n, i) => [n, i]));
   const layers = plan.layers.map((name) => ({ name, data: new Array<number>(width * height).fill(0) }));
@@ -148,7 +149,7 @@ export function buildMap(plan: MapPlan): BuiltMap {
             const c = charAt(x + dx, y + dy);
             return c === null ? edge : joins.includes(c);
           };
-          const cat = catalogueOf(rule.set, where(gi, x, y));
+          const cat = catalogueOf(catalogues, rule.set, where(gi, x, y));
           const base = gidBase(plan, rule, where(gi, x, y));
           if ('block' in rule) {
             const done = claimed.get(rule) ?? new Array<boolean>(width * height).fill(false);
@@ -224,8 +225,8 @@ export function buildMap(plan: MapPlan): BuiltMap {
   return { plan, layers, blockers };
 }
 
-function catalogueOf(set: string, at: string): Catalogue {
-  const cat = CATALOGUES.get(set);
+function catalogueOf(catalogues: ReadonlyMap<string, Catalogue>, set: string, at: string): Catalogue {
+  const cat = catalogues.get(set);
   if (!cat) throw new Error(`${at}: no tile catalogue "${set}"`);
   return cat;
 }

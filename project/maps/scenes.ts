@@ -126,7 +126,7 @@ export const CITY_SCENE = defineScene({
     { name: 'introHouse', x: 20, y: T(19) + 8, door: 'introHouse' },
     { name: 'park', x: T(48) - 4, y: T(19) + 8, door: 'park' },
     { name: 'arena', x: T(34), y: T(47) - 4, door: 'arena' },
-    { name: 'newGame', x: T(20), y: T(29) + 2 },
+    { name: 'newGame', x: T(21), y: T(28) + 8 },
     { name: 'wayPointDefault', x: 370, y: 403 },
   ],
   spots: [
@@ -163,7 +163,7 @@ export const LEVEL1 = defineScene({
     { name: 'birdPerch6', x: T(20), y: T(2), width: 16, height: 16 },
     { name: 'ravenPerch1', x: T(9) - 8, y: T(10) + 8, width: 16, height: 16 },
     { name: 'ravenPerch2', x: T(28), y: T(2), width: 16, height: 16 },
-    { name: 'ravenPerch3', x: T(18) + 10, y: T(21) + 6, width: 16, height: 16 },
+    { name: 'ravenPerch3', x: T(18) + 8, y: T(22) + 8, width: 16, height: 16 },
     { name: 'bird1', x: T(14), y: T(20) },
     { name: 'bird2', x: T(24), y: T(19) + 8 },
     { name: 'bird3', x: T(37), y: T(19) + 4 },

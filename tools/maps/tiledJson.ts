@@ -63,8 +63,9 @@ export function mapFile(built: BuiltMap): Record<string, unknown> {
     .sort((a, b) => a.firstGid - b.firstGid)
     .map((use) => {
       if (use.external) return { firstgid: use.firstGid, source: use.external };
-      const f = tilesetFields(imageFor(use));
-      return { columns: f.columns, firstgid: use.firstGid, ...withoutColumns(f) };
+      const { columns, ...rest } = tilesetFields(imageFor(use));
+      // The editor writes the fields in alphabetical order: firstgid comes second.
+      return { columns, firstgid: use.firstGid, ...rest };
     });
   return {
     compressionlevel: -1,
@@ -94,11 +95,6 @@ export function mapFile(built: BuiltMap): Record<string, unknown> {
     version: FORMAT_VERSION,
     width: p.width,
   };
-}
-
-function withoutColumns<T extends { columns: number }>(f: T): Omit<T, 'columns'> {
-  const { columns: _columns, ...rest } = f;
-  return rest;
 }
 
 /** The image files that a map's tilesets name, embedded ones only (external ones name theirs). */

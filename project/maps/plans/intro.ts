@@ -123,7 +123,7 @@ export const INTRO_MAP: MapPlan = {
         L: furn.block('lamp.floor', 'objets', { solid: area(4, 26, 8, 6), kind: 'furniture' }),
         S: furn.block('sofa', 'objets', { solid: area(0, 8, 48, 20), kind: 'furniture' }),
         B: furn.block('bookshelf', 'objets', { solid: area(1, 16, 30, 15), kind: 'furniture' }),
-        R: { ...floors.block('rug.living', 'objets'), firstGid: 392 },
+        R: { ...floors.block('rug.living', 'murs'), firstGid: 392 },
         A: furn.block('armchair', 'objets', { solid: area(0, 8, 16, 20), kind: 'furniture' }),
         K: furn.block('desk', 'objets', { solid: area(1, 10, 30, 20), kind: 'desk' }),
         h: furn.block('chair.up', 'objets'),

@@ -1,4 +1,4 @@
-import type { Canvas, Colour } from '../paint/canvas';
+import type { Colour } from '../paint/canvas';
 import { blobEdges, crown, speckle, text } from '../paint/kit';
 import type { Painter } from '../sheets';
 import { BUILDING_PAINTERS } from './buildings';
