@@ -6,7 +6,7 @@ import { MAP_PLANS } from './plans';
 import { WalkableArea } from './reach';
 import { PLAYER_FOOTPRINT, type SceneMaps } from './scene';
 import { CATALOGUES } from './tilesets';
-import { COFFEE, LEVEL1, LEVEL2, SCENE_MAPS } from './scenes';
+import { COFFEE, LEVEL1, LEVEL2, SCENE_MAPS, wayPointFor } from './scenes';
 
 const footprintAt = (p: { x: number; y: number }): Rect => ({ x: p.x, y: p.y, ...PLAYER_FOOTPRINT });
 const grow = (r: Rect, by: number): Rect => ({ x: r.x - by, y: r.y - by, width: r.width + 2 * by, height: r.height + 2 * by });
@@ -113,6 +113,11 @@ describe('scene data', () => {
       const gap = Math.max(door.x - (foot.x + foot.width), foot.x - (door.x + door.width), door.y - (foot.y + foot.height), foot.y - (door.y + door.height));
       expect(gap, `${s.name} stands ${gap} px from its door`).toBeLessThanOrEqual(24);
     }
+  });
+
+  it('gives way points the spawn position of the door they lead to', () => {
+    expect(wayPointFor('hospital', 'street')).toEqual({ nextScene: 'city', nextSpawnX: 37 * 16 + 8, nextSpawnY: 19 * 16 + 10 });
+    expect(wayPointFor('city', 'arena')).toEqual({ nextScene: 'MainGame2' });
   });
 
   it('leads every door to a spawn that the scene there has', () => {

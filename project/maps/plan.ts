@@ -17,7 +17,10 @@ import { CATALOGUES } from './tilesets';
  */
 
 export type LayerName = string;
-/** Blocked area: the whole footprint, or rectangles in pixels inside it. */
+/**
+ * Blocked area: the whole footprint, or rectangles inside it in the art's pixels (16 to a tile,
+ * whatever the map's tile size: a 32-pixel map has the same art doubled).
+ */
 export type Solid = boolean | Rect | Rect[];
 /** Flip letters as the editor names them: h(orizontal), v(ertical), d(iagonal). */
 export type Flip = '' | 'h' | 'v' | 'hv' | 'd' | 'dh' | 'dv' | 'dhv';
@@ -81,6 +84,9 @@ export interface BuiltMap {
   blockers: Blocker[];
 }
 
+/** The art is drawn 16 pixels to a tile; solid areas are given in those pixels. */
+export const ART_TILE = 16;
+
 const FLIP_H = 0x80000000, FLIP_V = 0x40000000, FLIP_D = 0x20000000;
 
 function flipBits(flip: string | undefined): number {
@@ -123,8 +129,9 @@ export function buildMap(plan: MapPlan, catalogues: ReadonlyMap<string, Catalogu
       for (let yy = y; yy < y + h; yy++) for (let xx = x; xx < x + w; xx++) cells[yy * width + xx] = true;
       solidCells.set(kind, cells);
     } else {
+      const k = ts / ART_TILE;
       for (const r of Array.isArray(rule.solid) ? rule.solid : [rule.solid]) {
-        partial.push({ name: '', kind, x: x * ts + r.x, y: y * ts + r.y, width: r.width, height: r.height });
+        partial.push({ name: '', kind, x: x * ts + r.x * k, y: y * ts + r.y * k, width: r.width * k, height: r.height * k });
       }
     }
   };

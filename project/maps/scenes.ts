@@ -256,3 +256,16 @@ export const SCENE_MAPS: readonly SceneMaps[] = [
   INTRO_SCENE_2,
   INTRO_SCENE,
 ];
+
+/**
+ * The values of a way point placed on a door: the scene it leads to and the spawn position
+ * there, looked up from the destination's data. A destination without map data of ours (the
+ * arena) gives the scene only; its layout knows where the player arrives.
+ */
+export function wayPointFor(scene: string, door: string): { nextScene: string; nextSpawnX?: number; nextSpawnY?: number } {
+  const from = SCENE_MAPS.find((s) => s.scene === scene);
+  const d = from?.doors.find((x) => x.name === door);
+  if (!d?.to) throw new Error(`${scene} has no door "${door}" that leads anywhere`);
+  const spawn = SCENE_MAPS.find((s) => s.scene === d.to!.scene)?.spawns.find((s) => s.name === d.to!.spawn);
+  return spawn ? { nextScene: d.to.scene, nextSpawnX: spawn.x, nextSpawnY: spawn.y } : { nextScene: d.to.scene };
+}

@@ -24,7 +24,7 @@ export function rules(set: string) {
   };
 }
 
-/** A solid rectangle inside a tile or block, in pixels from its top-left. */
+/** A solid rectangle inside a tile or block, in art pixels (16 to a tile) from its top-left. */
 export function area(x: number, y: number, width: number, height: number): Rect {
   return { x, y, width, height };
 }

@@ -1,4 +1,4 @@
-import { blob, block, defineCatalogue, face, variants } from '../catalogue';
+import { blob, block, defineCatalogue, face, run, variants } from '../catalogue';
 
 /**
  * The home of the intro scenes at night: floors, walls, windows with moonlight. The sheet is
@@ -31,5 +31,7 @@ export const ROOM_BUILDER_FREE = defineCatalogue({
     variants('floor.porch', [3, 1]),
     block('threshold', 1, 1),
     variants('floor.runner', [1, 1]),
+    variants('floor.moon', [1, 1]),
+    run('rail'),
   ],
 });

@@ -70,7 +70,7 @@ const hedge: Painter = (c, e, rng) => {
     c.set(x + 1, y, 'leaf');
     c.set(x, y + 1, 'mossDark');
   }
-  blobEdges(c, Number(e.part), ['ink', 'mossDark']);
+  blobEdges(c, Number(e.part), ['mossDark']);
 };
 
 const plaza: Painter = (c, e, rng) => {

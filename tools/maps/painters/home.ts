@@ -155,6 +155,19 @@ export const ROOM_BUILDER_FREE_PAINTERS: Record<string, Painter> = {
     c.vline(12, 0, 16, 'rust');
     if (Number(e.part) === 1) c.rect(7, 6, 2, 3, 'rust');
   },
+  'floor.moon': (c, e, rng) => {
+    // Moonlight from the windows lying on the boards, crossed by the shadow of a glazing bar.
+    plankFloor('woodLight', 'wood', 'sand')(c, e, rng);
+    if (Number(e.part) === 1) c.vline(8, 0, 16, 'wood');
+    else c.hline(0, 8, 16, 'wood');
+  },
+  rail: runPiece((c, rng) => {
+    plankFloor('wood', 'woodDark', 'woodLight')(c, { name: 'rail', family: 'rail', kind: 'run', w: 1, h: 1, id: 0, col: 0, row: 0, part: 0 }, rng);
+    c.rect(0, 4, 16, 3, 'woodLight');
+    c.hline(0, 4, 16, 'sand');
+    for (let x = 1; x < 16; x += 4) c.rect(x, 7, 2, 7, 'woodDark');
+    c.hline(0, 14, 16, 'woodDark');
+  }),
   threshold: (c) => {
     c.rect(0, 0, 16, 16, 'woodDark');
     c.rect(0, 5, 16, 6, 'woodLight');

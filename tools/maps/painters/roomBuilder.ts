@@ -154,14 +154,14 @@ export const ROOM_BUILDER_PAINTERS: Record<string, Painter> = {
   'floor.stone': (c, e, rng) => {
     c.rect(0, 0, 16, 16, 'slate');
     for (const [x, y, w, h] of [[0, 0, 9, 7], [9, 0, 7, 7], [0, 7, 5, 9], [5, 7, 11, 9]] as const) {
-      c.rect(x, y, w - 1, h - 1, Number(e.part) === 1 && x === 9 ? 'dusk' : 'steel');
+      c.rect(x, y, w - 1, h - 1, Number(e.part) === 1 && x === 9 ? 'fog' : 'steel');
       c.hline(x, y, w - 1, 'fog');
     }
     speckle(c, 0, 0, 16, 16, 'slate', 0.05, rng);
     if (Number(e.part) === 2) c.line(2, 10, 6, 13, 'slate');
   },
-  'floor.planks': plankFloor('woodLight', 'wood', 'ochre', 'wood'),
-  'floor.lino': tileFloor('paper', 'white', 'fog', 8, 'fog'),
+  'floor.planks': plankFloor('wood', 'woodDark', 'woodLight', 'woodDark'),
+  'floor.lino': tileFloor('paper', 'white', 'fog', 8),
   'floor.shop': tileFloor('sand', 'paper', 'ochre', 8),
   'wall.church': wallFace(church),
   'window.church': windowFace(church, 'slate', stainedGlass),
@@ -215,19 +215,20 @@ export const ROOM_BUILDER_PAINTERS: Record<string, Painter> = {
     }
     c.rect(15, 18, 2, 9, 'woodDark');
     c.rect(11, 26, 10, 2, 'woodDark');
-    c.ellipse(7, 8, 18, 12, 'wood');
-    c.ellipse(7, 7, 18, 11, 'woodLight');
-    c.ellipse(11, 10, 4, 3, 'white');
+    // Marble bistro tops, so the tables stand out from the boards.
+    c.ellipse(7, 8, 18, 12, 'fog');
+    c.ellipse(7, 7, 18, 11, 'paper');
+    c.ellipse(11, 10, 4, 3, 'woodLight');
     c.set(12, 11, 'woodDark');
-    c.ellipse(18, 9, 4, 3, 'white');
+    c.ellipse(18, 9, 4, 3, 'woodLight');
     c.set(19, 10, 'woodDark');
     c.outline();
   },
   'table.small': (c) => {
     c.rect(7, 9, 2, 5, 'woodDark');
-    c.ellipse(2, 3, 12, 8, 'wood');
-    c.ellipse(2, 2, 12, 7, 'woodLight');
-    c.ellipse(6, 4, 3, 2, 'white');
+    c.ellipse(2, 3, 12, 8, 'fog');
+    c.ellipse(2, 2, 12, 7, 'paper');
+    c.ellipse(6, 4, 3, 2, 'woodLight');
     c.outline();
   },
   stool: (c) => {
