@@ -1,5 +1,6 @@
 import type { RootList } from '../engine/core/project';
 import { runStartMenuFrame } from './StartMenu/runStartMenuFrame';
+import { runLeaderboardFrame } from './Leaderboard/runLeaderboardFrame';
 import { storySceneRoot, startTownView } from './storyScene';
 
 /** A scene whose own events come with a later subsystem runs an empty list for now. */
@@ -30,7 +31,7 @@ export const rootLists: ReadonlyMap<string, RootList> = new Map<string, RootList
   ['runIntroSceneFrame', runIntroSceneFrame],
   ['runMainGame2Frame', empty],
   ['runMainGameFrame', empty],
-  ['runLeaderboardFrame', empty],
+  ['runLeaderboardFrame', runLeaderboardFrame],
   ['runLevel2Frame', runLevel2Frame],
   ['runCityFrame', runCityFrame],
   ['runLevel1Frame', runLevel1Frame],

@@ -30,7 +30,14 @@ interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
-  json: () => any;
+  json: () => Record<string, unknown>;
+}
+
+interface Row {
+  id: number;
+  rank: number;
+  name: string;
+  score: number;
 }
 
 /** A raw request, so tests can send what a browser would not (other Host names, bad bodies). */
@@ -54,7 +61,7 @@ function send(s: LeaderboardServer, method: string, path: string, opts: { header
 
 const post = (s: LeaderboardServer, body: unknown, board = BOARD, headers: Record<string, string> = {}) =>
   send(s, 'POST', `/api/boards/${board}/scores`, { headers: { 'Content-Type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) });
-const top = async (s: LeaderboardServer, board = BOARD, query = '') => (await send(s, 'GET', `/api/boards/${board}/scores${query}`)).json();
+const top = async (s: LeaderboardServer, board = BOARD, query = '') => (await send(s, 'GET', `/api/boards/${board}/scores${query}`)).json() as { scores: Row[] };
 
 describe('leaderboard service: storing and listing', () => {
   it('lists a board best first, equal scores by time with a shared rank, keeps boards apart and survives a restart', async () => {
@@ -68,10 +75,10 @@ describe('leaderboard service: storing and listing', () => {
     expect(reply.json()).toMatchObject({ rank: 2, name: 'Fay', score: 12 });
     await post(s, { name: 'Other', score: 99 }, OTHER);
 
-    const rows = (await top(s)).scores.map((r: any) => [r.rank, r.name, r.score]);
+    const rows = (await top(s)).scores.map((r) => [r.rank, r.name, r.score]);
     expect(rows).toEqual([[1, 'Di', 30], [2, 'Bo', 12], [2, 'Fay', 12], [4, 'Ann', 5], [4, 'Cy', 5], [6, 'Ed', 0]]);
-    expect((await top(s, BOARD, '?limit=2')).scores.map((r: any) => r.name)).toEqual(['Di', 'Bo']);
-    expect((await top(s, OTHER)).scores.map((r: any) => r.name)).toEqual(['Other']);
+    expect((await top(s, BOARD, '?limit=2')).scores.map((r) => r.name)).toEqual(['Di', 'Bo']);
+    expect((await top(s, OTHER)).scores.map((r) => r.name)).toEqual(['Other']);
     expect((await top(s, 'ffffffff-ffff-4fff-8fff-ffffffffffff')).scores).toEqual([]);
     // Upper-case identifiers name the same board.
     expect((await top(s, BOARD.toUpperCase())).scores).toHaveLength(6);
@@ -146,7 +153,7 @@ describe('leaderboard service: refusing bad requests', () => {
     const name = "'; DROP TABLE scores;--";
     expect((await post(s, { name, score: 3 })).status).toBe(201);
     expect((await post(s, { name: "' OR '1'='1", score: 2 })).status).toBe(201);
-    expect((await top(s)).scores.map((r: any) => r.name)).toEqual([name, "' OR '1'='1"]);
+    expect((await top(s)).scores.map((r) => r.name)).toEqual([name, "' OR '1'='1"]);
 
     for (const board of ["x'%20OR%20'1'='1", '%27%20OR%201%3D1', '..', '..%2F..%2Fetc', `${BOARD}'--`, `${BOARD}%00`]) {
       const reply = await send(s, 'GET', `/api/boards/${board}/scores`);
@@ -210,7 +217,7 @@ describe('leaderboard service: limits', () => {
     expect((await send(s, 'GET', `/api/boards/${BOARD}/scores`)).status).toBe(200);
     expect((await send(s, 'GET', `/api/boards/${BOARD}/scores`)).status).toBe(429);
     t += 1000;
-    expect((await top(s)).scores.map((r: any) => r.name)).toEqual(['A', 'B', 'D']);
+    expect((await top(s)).scores.map((r) => r.name)).toEqual(['A', 'B', 'D']);
   });
 });
 
@@ -231,7 +238,7 @@ describe('leaderboard service: who may ask', () => {
     expect(preflight.headers['access-control-allow-headers']).toBe('Content-Type');
     const ok = await post(s, { name: 'Ann', score: 1 }, BOARD, { Origin: game });
     expect([ok.status, ok.headers['access-control-allow-origin']]).toEqual([201, game]);
-    expect((await top(s)).scores.map((r: any) => r.name)).toEqual(['Ann']);
+    expect((await top(s)).scores.map((r) => r.name)).toEqual(['Ann']);
   });
 
   it('keeps to the origins and boards it is given', async () => {

@@ -1,4 +1,40 @@
 import type { Scene } from '../../engine/core/scene';
+import type { ShakePositionAngle } from '../../engine/behaviours/shake';
+import { centreHorizontally } from './resetCountdown';
+import { runResetMenu } from './runResetMenu';
+import { runLeaderboardEntry } from './runLeaderboardEntry';
 
-/** A slot of the story scenes' main list whose events come with their own subsystem. */
-export function runDeathScreen(_scene: Scene): void {}
+/** How long the screen stays on the place of the death before the menu comes up. */
+const REVEAL_AFTER = 1.5;
+
+/** The reveal's sound, only when the scene has its one reset button. */
+export function playDeathScreenSound(scene: Scene): void {
+  if (scene.count('Reset_Button') === 1) scene.game.playSound('MenuButtomPress.wav', { loop: false, volume: 60, pitch: 0.8 });
+}
+
+function revealResetMenu(scene: Scene): void {
+  scene.showLayer('Reset', true);
+  for (const b of scene.instances('Reset_Button')) centreHorizontally(scene, b);
+  for (const b of scene.instances('Reset_Leaderboard')) centreHorizontally(scene, b);
+  for (const name of ['Reset_Button', 'Reset_Leaderboard']) {
+    for (const b of scene.instances(name)) b.behaviour<ShakePositionAngle>('ShakeObject_PositionAngle')?.shake(0.5, 2, 2, 3, 0.2, true);
+  }
+  for (const d of scene.instances('Darkening')) d.opacity = 100;
+  playDeathScreenSound(scene);
+}
+
+/**
+ * Every gameplay scene's death screen. It waits for the player to be gone, gives the death a
+ * moment, then shows the reset menu; the name entry takes over while its layer is shown. It
+ * never closes: it lasts until the scene is replaced. The story scenes never lose the player,
+ * and lack the menu's objects besides, so there it only hides the countdown digit.
+ */
+export function runDeathScreen(scene: Scene): void {
+  if (scene.justStarted) for (const t of scene.instances('Reset_Timer')) t.visible = false;
+  if (scene.count('Wesley') > 0) return;
+  if (scene.once('runDeathScreen:start', true)) scene.resetTimer('Death');
+  // Every later reset of "Death" arms this again; by then nothing is left for it to change.
+  if (scene.once('runDeathScreen:reveal', scene.timerGreater('Death', REVEAL_AFTER))) revealResetMenu(scene);
+  if (scene.layerVisible('Reset') && !scene.layerVisible('Leaderboard')) runResetMenu(scene);
+  if (scene.layerVisible('Leaderboard')) runLeaderboardEntry(scene);
+}
