@@ -7,11 +7,15 @@ import type { Instance } from '../../engine/core/instance';
 
 export const SPAWN = { x: 400, y: 600 };
 
-/** A story scene after its first frame, emptied of the layout's talkers and readables. */
-export function inStoryScene(scene = 'vera'): HeadlessGame {
+/**
+ * A story scene after its first frame, emptied of the layout's talkers and readables; `before`
+ * sets up the game state that the scene finds when it starts.
+ */
+export function inStoryScene(scene = 'vera', before: (g: HeadlessGame) => void = () => {}): HeadlessGame {
   const g = createHeadlessGame({ scene });
   g.game.globals.setNumber('SpawnX', SPAWN.x);
   g.game.globals.setNumber('SpawnY', SPAWN.y);
+  before(g);
   g.step();
   const s = g.game.scene;
   for (const name of [...s.groupMembers('Talkers'), ...s.groupMembers('Readables')]) for (const i of s.instances(name)) i.delete();
