@@ -27,7 +27,7 @@ export const GARDEN_PAINTERS: Record<string, Painter> = {
   pond: (c, e, rng) => {
     c.rect(0, 0, 16, 16, 'seaDark');
     for (let i = 0; i < 2; i++) c.hline(rng.int(1, 11), rng.int(2, 13), 3, 'sea');
-    if (rng.chance(0.2)) c.ellipse(6, 6, 4, 4, 'ice');
+    if (rng.chance(0.04)) c.ellipse(6, 6, 4, 4, 'ice');
     blobEdges(c, Number(e.part), ['slate', 'night']);
   },
   'fence.garden': runPiece((c, _rng, p) => {
