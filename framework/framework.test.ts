@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../engine/harness';
 
 /** A story scene entered as a player enters it: the city, after a first frame. */
+/** Movement tests want open ground: the city's own walls and exits are taken away. */
+function clearGround(g: HeadlessGame): void {
+  for (const name of ['Wall', 'WaterZone', 'WayPoint']) for (const i of g.game.scene.instances(name)) i.delete();
+}
+
 function inCity(opts: { spawn?: [number, number] } = {}): HeadlessGame {
   const g = createHeadlessGame({ scene: 'StartMenu' });
   if (opts.spawn) {
@@ -11,6 +16,7 @@ function inCity(opts: { spawn?: [number, number] } = {}): HeadlessGame {
   g.game.replaceScene('city');
   g.step(); // StartMenu's frame, then the change
   g.step(); // city's first frame
+  clearGround(g);
   return g;
 }
 
@@ -18,20 +24,20 @@ const player = (g: HeadlessGame) => g.instances('Wesley')[0];
 
 describe("a story scene's first frame", () => {
   it.each([
-    ['city', 1.5],
-    ['church', 1.5],
-    ['IntroScene', 2],
-  ])('%s: one player at the spawn point, the camera on him at zoom %s, zones hidden, UI made, pause hidden', (name, zoom) => {
+    ['city', 1.5, 336, 456],
+    ['church', 1.5, 392, 440],
+    ['IntroScene', 2, 64, 184],
+  ])('%s: one player at the spawn point, the camera on him at zoom %s, zones hidden, UI made, pause hidden', (name, zoom, x, y) => {
     const g = createHeadlessGame({ scene: name });
-    g.game.globals.setNumber('SpawnX', 210);
-    g.game.globals.setNumber('SpawnY', 190);
+    g.game.globals.setNumber('SpawnX', x);
+    g.game.globals.setNumber('SpawnY', y);
     g.step();
     const w = g.instances('Wesley');
     expect(w).toHaveLength(1);
-    expect([w[0].x, w[0].y]).toEqual([210, 190]);
+    expect([w[0].x, w[0].y]).toEqual([x, y]);
     const cam = g.layer('');
     expect(cam.zoom).toBe(zoom);
-    if (name !== 'city') expect([cam.x, cam.y]).toEqual([210, 190]);
+    expect([cam.x, cam.y]).toEqual([x, y]);
     for (const zone of ['Wall', 'WayPoint', 'WaterZone', 'Trigger']) for (const z of g.instances(zone)) expect(z.visible).toBe(false);
     expect(g.instances('Phone')).toHaveLength(1);
     expect(g.instances('BookDisplay').every((b) => !b.visible)).toBe(true);
@@ -82,11 +88,15 @@ describe('walking', () => {
     g.keyUp('d');
     g.keyUp('s');
     g.step(2);
+    // CanMove as the movement group sees it: the idle dialogue box frees the player again at the
+    // end of the frame, so only that frame's keys are held back.
     g.game.globals.setBoolean('CanMove', false);
     const x1 = player(g).x;
     g.keyDown('d');
-    g.step(10);
+    g.step(2);
     expect(player(g).x).toBe(x1);
+    g.step(2);
+    expect(player(g).x).toBeGreaterThan(x1);
   });
 
   it('stops at a wall, hidden or not, exactly at its edge', () => {

@@ -1,6 +1,7 @@
 import type { LayerDecl, SceneDecl } from '../engine/core/declarations';
 import { UI_CAMERA } from './layouts/ui';
 import { startMenuInstances, startMenuObjects } from './layouts/startMenu';
+import { withStoryLayout } from './layouts/storyScenes';
 
 /** The layers every story scene has, bottom first. */
 export const STORY_LAYERS: ReadonlyArray<LayerDecl> = [
@@ -15,7 +16,7 @@ export const STORY_LAYERS: ReadonlyArray<LayerDecl> = [
 const GAMEPLAY_BACKGROUND = '24;20;37';
 
 function story(name: string, rootList: string): SceneDecl {
-  return { name, rootList, background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS };
+  return withStoryLayout({ name, rootList, background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS });
 }
 
 /**

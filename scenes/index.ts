@@ -18,6 +18,8 @@ const runVeraFrame = storySceneRoot(startTownView);
 const runLevel1Frame = storySceneRoot((scene) => {
   startTownView(scene);
   scene.clampCamera(-18, -4, 782, 475);
+  // The park's exit: the town of the bosses keeps the spawn point stored last.
+  if (scene.collisions(scene.instances('Wesley'), scene.instances('ZoneTrigger')).a.length > 0) scene.game.replaceScene('level2');
 });
 const runLevel2Frame = storySceneRoot((scene) => {
   startTownView(scene);

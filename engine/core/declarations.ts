@@ -122,6 +122,8 @@ export interface TileMapSettings {
   tileset?: string;
   /** Draw only this layer (by index, bottom first); all layers when omitted. */
   layerIndex?: number;
+  /** Draw only the layers of these names (a map split into a floor part and a part above the player). */
+  layers?: ReadonlyArray<string>;
 }
 
 export interface ObjectDeclBase {

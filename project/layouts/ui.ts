@@ -13,10 +13,10 @@ const PANEL_CORNER = { x: 24, y: 6 };
 export const BOOK_DISPLAY_AT = { x: PANEL_CORNER.x + 101.57, y: PANEL_CORNER.y + 60.77 };
 
 /**
- * The dialogue box: its 64 × 64 image stretched to 720 × 150 along the bottom of the screen,
+ * The dialogue box: its 320 × 64 image scaled to 720 × 150 along the bottom of the screen,
  * high enough that the button at its point "DialogueButtonPos" stays inside the game area.
  */
-const BOX_IMAGE = { width: 64, height: 64 };
+const BOX_IMAGE = { width: 320, height: 64 };
 const BOX_SCALE = { x: 720 / BOX_IMAGE.width, y: 150 / BOX_IMAGE.height };
 const BOX_CORNER = { x: 24, y: 270 };
 export const DIALOGUE_BOX_AT = { x: BOX_CORNER.x + 32.62 * BOX_SCALE.x, y: BOX_CORNER.y - 16.37 * BOX_SCALE.y };
@@ -37,9 +37,9 @@ const instances: InstanceDecl[] = [
   { object: 'BookDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 1, visible: false },
   { object: 'TextToDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 2, visible: false, wrapWidth: 560 },
   { object: 'DialogueBox', ...DIALOGUE_BOX_AT, layer: 'Displays', z: 5, scaleX: BOX_SCALE.x, scaleY: BOX_SCALE.y, visible: false },
-  // The line stands where the box's point "LinePos" puts it; the options go below it, clear of the button.
-  { object: 'DialogueText', x: 51, y: 286, layer: 'Displays', z: 6, visible: false, wrapWidth: 660 },
-  { object: 'QuestionChoicesText', x: 64, y: 340, layer: 'Displays', z: 6, visible: false, wrapWidth: 560 },
+  // The line stands where the box's point "LinePos" puts it; the options go below it, right of the button.
+  { object: 'DialogueText', x: 29, y: 286, layer: 'Displays', z: 6, visible: false, wrapWidth: 700 },
+  { object: 'QuestionChoicesText', x: 200, y: 340, layer: 'Displays', z: 6, visible: false, wrapWidth: 520 },
 
   // The hover label lives in the world, so it shares the base layer's camera.
   { object: 'InteractHoveringText', x: 0, y: 0, layer: '', z: 9000, visible: false },

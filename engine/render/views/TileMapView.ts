@@ -40,14 +40,14 @@ export class TileMapCache {
     private readonly warn: (message: string) => void,
   ) {}
 
-  get(renderer: Renderer, mapName: string, tilesetName: string | undefined, layerIndex: number | undefined): BakedMap | null {
-    const key = `${mapName}|${tilesetName ?? ''}|${layerIndex ?? '*'}`;
+  get(renderer: Renderer, mapName: string, tilesetName: string | undefined, layerIndex: number | undefined, layerNames?: ReadonlyArray<string>): BakedMap | null {
+    const key = layerKey(mapName, tilesetName, layerIndex, layerNames);
     const done = this.baked.get(key);
     if (done !== undefined) return done;
     let result: BakedMap | null = null;
     try {
       const map = this.load(mapName, tilesetName);
-      result = map ? this.bake(renderer, map, layerIndex, mapName) : null;
+      result = map ? this.bake(renderer, map, layerIndex, mapName, layerNames) : null;
     } catch (err) {
       this.warn(`tile map "${mapName}" cannot be drawn: ${(err as Error).message}`);
     }
@@ -77,13 +77,14 @@ export class TileMapCache {
     return this.textures.keyedImage(name, ts.transparentColour);
   }
 
-  private bake(renderer: Renderer, map: TileMapData, layerIndex: number | undefined, mapName: string): BakedMap {
+  private bake(renderer: Renderer, map: TileMapData, layerIndex: number | undefined, mapName: string, layerNames?: ReadonlyArray<string>): BakedMap {
     const { width, height } = mapPixelSize(map);
     const tiles = new Container();
     const sheetTextures = map.tilesets.map((ts) => (ts.data ? this.tilesetTexture(ts.data, ts.imagePath) : null));
     const missing = new Set<string>();
     map.layers.forEach((layer, index) => {
       if (layerIndex !== undefined && index !== layerIndex) return;
+      if (layerNames && !layerNames.includes(layer.name)) return;
       if (!layer.visible) return;
       const holder = new Container();
       holder.alpha = layer.opacity;
@@ -142,10 +143,10 @@ export class TileMapView extends InstanceView {
   sync(inst: Instance, ctx: ViewContext): void {
     if (inst.decl.kind !== 'tileMap') return;
     const settings = inst.decl.tileMap;
-    const baked = ctx.tileMaps.get(ctx.renderer, settings.map, settings.tileset, settings.layerIndex);
+    const baked = ctx.tileMaps.get(ctx.renderer, settings.map, settings.tileset, settings.layerIndex, settings.layers);
     this.syncCommon(inst, ctx, baked !== null && baked.width > 0);
     if (!baked || !this.display.visible) return;
-    const key = `${settings.map}|${settings.tileset ?? ''}|${settings.layerIndex ?? '*'}`;
+    const key = layerKey(settings.map, settings.tileset, settings.layerIndex, settings.layers);
     if (key !== this.shownKey) {
       this.shownKey = key;
       this.display.removeChildren();
@@ -175,4 +176,9 @@ export class TileMapView extends InstanceView {
     this.sprite.destroy();
     super.destroy();
   }
+}
+
+/** One baked picture per map, tileset and choice of layers. */
+function layerKey(map: string, tileset: string | undefined, index: number | undefined, names: ReadonlyArray<string> | undefined): string {
+  return `${map}|${tileset ?? ''}|${index ?? '*'}|${names ? names.join('\u0001') : '*'}`;
 }

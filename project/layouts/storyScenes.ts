@@ -1,0 +1,130 @@
+import type { InstanceDecl, ObjectDecl, SceneDecl } from '../../engine/core/declarations';
+import { SCENE_MAPS, type SceneMaps } from '../maps';
+
+/**
+ * The base layouts of the nine story scenes, made from their maps: the tile-map objects (the
+ * floor part below the actors, the part above them on top), the invisible zones that stop the
+ * player where the map shows walls, furniture and water, and the way points of the scene graph.
+ * The city is the hub: its doors lead into the four buildings, the intro house, the park and the
+ * arena, and every building leads back. Characters, readables and triggers are added per scene.
+ */
+
+/** Z orders: floors far behind the actors (whose Z is their Y), the parts above them on top. */
+const FLOOR_Z = -10000;
+const ABOVE_Z = 5000;
+
+export interface StoryLayout {
+  objects: ObjectDecl[];
+  instances: InstanceDecl[];
+  groups: Record<string, string[]>;
+}
+
+/** Where a way point into each scene with no spawn data of its own puts the player (unread there). */
+const NO_SPAWN = { x: 0, y: 0 };
+
+function spawnOf(sceneName: string, spawn: string | undefined): { x: number; y: number } {
+  const target = SCENE_MAPS.find((s) => s.scene === sceneName);
+  const p = target?.spawns.find((sp) => sp.name === spawn);
+  return p ? { x: p.x, y: p.y } : NO_SPAWN;
+}
+
+/** Scenes entered one way only: their way points are marked by a visible barrier. */
+const ONE_WAY = new Set(['MainGame', 'MainGame2']);
+
+/** Extra way points that the maps leave to the layouts: the room chain and the way back from the town of the bosses. */
+const EXTRA_DOORS: Record<string, Array<{ x: number; y: number; width: number; height: number; to: string; spawn?: string }>> = {
+  // The bookshop's cellar door leads down into the chain of rooms.
+  city: [{ x: 712, y: 592, width: 16, height: 10, to: 'MainGame' }],
+  // The town of the bosses can be left by the west road, back to the street.
+  level2: [{ x: 0, y: 304, width: 8, height: 192, to: 'city', spawn: 'introHouse' }],
+};
+
+function mapObjects(maps: SceneMaps): { objects: ObjectDecl[]; instances: InstanceDecl[] } {
+  const objects: ObjectDecl[] = [];
+  const instances: InstanceDecl[] = [];
+  maps.maps.forEach((m, i) => {
+    const below = m.layers.filter((l) => !m.above.includes(l));
+    const name = `TileMap${i + 1}`;
+    objects.push({ name, kind: 'tileMap', tileMap: { map: m.file, layers: below } });
+    instances.push({ object: name, x: m.x, y: m.y, z: FLOOR_Z + i, scaleX: m.scale, scaleY: m.scale });
+    if (m.above.length > 0) {
+      objects.push({ name: `${name}Above`, kind: 'tileMap', tileMap: { map: m.file, layers: [...m.above] } });
+      instances.push({ object: `${name}Above`, x: m.x, y: m.y, z: ABOVE_Z + i, scaleX: m.scale, scaleY: m.scale });
+    }
+  });
+  return { objects, instances };
+}
+
+function zoneInstances(maps: SceneMaps): InstanceDecl[] {
+  const out: InstanceDecl[] = [];
+  for (const b of maps.blockers) {
+    out.push({ object: b.kind === 'water' ? 'WaterZone' : 'Wall', x: b.x, y: b.y, width: b.width, height: b.height, variables: { id: b.name || b.kind } });
+  }
+  for (const d of maps.doors) {
+    if (!d.to) continue;
+    const spawn = spawnOf(d.to.scene, d.to.spawn);
+    out.push({
+      object: 'WayPoint',
+      x: d.x,
+      y: d.y,
+      width: d.width,
+      height: d.height,
+      variables: { id: d.name, nextScene: d.to.scene, nextSpawnX: spawn.x, nextSpawnY: spawn.y },
+    });
+    if (ONE_WAY.has(d.to.scene)) out.push({ object: 'MagicBarrier', x: d.x, y: d.y - 8, width: d.width, height: d.height + 8, opacity: 200 });
+  }
+  // The park's exit into the town of the bosses is a zone of its own, not a way point.
+  const exit = maps.scene === 'level1' ? maps.spots.find((p) => p.name === 'zoneTrigger') : undefined;
+  if (exit) out.push({ object: 'ZoneTrigger', x: exit.x, y: exit.y, width: exit.width ?? 16, height: exit.height ?? 16 });
+  for (const e of EXTRA_DOORS[maps.scene] ?? []) {
+    const spawn = spawnOf(e.to, e.spawn);
+    out.push({ object: 'WayPoint', x: e.x, y: e.y, width: e.width, height: e.height, variables: { nextScene: e.to, nextSpawnX: spawn.x, nextSpawnY: spawn.y } });
+    if (ONE_WAY.has(e.to)) out.push({ object: 'MagicBarrier', x: e.x, y: e.y, width: e.width, height: e.height, opacity: 200 });
+  }
+  return out;
+}
+
+/** The talkers of each story scene, in the order the game's label and click read them. */
+export const TALKERS: Readonly<Record<string, string[]>> = {
+  IntroScene: ['NPC', 'Dad', 'AnnePhone', 'churchPeople1', 'Josh'],
+  IntroScene2: ['NPC', 'Dad', 'AnnePhone', 'churchPeople1', 'Josh'],
+  hospital: ['mayor', 'Anne', 'AnnePhone', 'tester', 'Doctor', 'churchPeople1', 'Josh'],
+  coffee: ['AnnePhone', 'churchPeople1', 'bartender', 'Josh'],
+  vera: ['AnnePhone', 'tester', 'Verra', 'churchPeople1', 'VeraEmployee', 'Josh', 'trash'],
+  level2: ['AnnePhone', 'Doctor', 'churchPeople1', 'Josh'],
+  city: ['AnnePhone', 'churchPeople1', 'JoshAssociate', 'Josh', 'Expert'],
+  level1: ['AnnePhone', 'churchPeople1', 'Josh'],
+  church: ['AnnePhone', 'churchPeople1', 'interactable', 'Josh', 'ChurchLeader'],
+};
+
+/** The obstacle sets that the separation pushes the player out of, by scene. */
+export const OBSTACLES: Readonly<Record<string, { props: string[]; walls: string[] }>> = {
+  city: { props: ['roof', 'Table', 'WorksiteNet'], walls: ['car', 'Wall', 'WaterZone', 'WorksiteNet'] },
+  level1: { props: ['Zone1', 'roof', 'Table', 'WorksiteNet'], walls: ['car', 'Wall', 'WaterZone', 'WorksiteNet'] },
+  level2: { props: ['Table'], walls: ['car', 'GarageSales', 'Wall', 'WaterZone', 'Obstacle', 'roofTops'] },
+};
+
+export function storyLayout(sceneName: string): StoryLayout {
+  const maps = SCENE_MAPS.find((s) => s.scene === sceneName);
+  const obstacles = OBSTACLES[sceneName] ?? { props: ['Table'], walls: ['Wall', 'WaterZone'] };
+  const groups: Record<string, string[]> = {
+    Talkers: TALKERS[sceneName] ?? [],
+    Readables: ['InteractiveObject', 'Table'],
+    PropObstacles: obstacles.props,
+    WallObstacles: obstacles.walls,
+  };
+  if (!maps) return { objects: [], instances: [], groups };
+  const { objects, instances } = mapObjects(maps);
+  return { objects, instances: [...instances, ...zoneInstances(maps)], groups };
+}
+
+/** Merges a story scene's base layout into its declaration. */
+export function withStoryLayout(scene: SceneDecl): SceneDecl {
+  const layout = storyLayout(scene.name);
+  return {
+    ...scene,
+    objects: [...(scene.objects ?? []), ...layout.objects],
+    instances: [...layout.instances, ...(scene.instances ?? [])],
+    groups: { ...layout.groups, ...(scene.groups ?? {}) },
+  };
+}
