@@ -1,5 +1,6 @@
 import type { InstanceDecl, ObjectDecl, SceneDecl } from '../../engine/core/declarations';
 import { SCENE_MAPS, type SceneMaps } from '../maps';
+import { SCENE_EXTRAS } from './scenes';
 
 /**
  * The base layouts of the nine story scenes, made from their maps: the tile-map objects (the
@@ -118,13 +119,15 @@ export function storyLayout(sceneName: string): StoryLayout {
   return { objects, instances: [...instances, ...zoneInstances(maps)], groups };
 }
 
-/** Merges a story scene's base layout into its declaration. */
+/** Merges a story scene's base layout and its own extras into its declaration. */
 export function withStoryLayout(scene: SceneDecl): SceneDecl {
   const layout = storyLayout(scene.name);
+  const extra = SCENE_EXTRAS[scene.name] ?? {};
   return {
     ...scene,
-    objects: [...(scene.objects ?? []), ...layout.objects],
-    instances: [...layout.instances, ...(scene.instances ?? [])],
-    groups: { ...layout.groups, ...(scene.groups ?? {}) },
+    objects: [...(scene.objects ?? []), ...layout.objects, ...(extra.objects ?? [])],
+    instances: [...layout.instances, ...(scene.instances ?? []), ...(extra.instances ?? [])],
+    variables: [...(scene.variables ?? []), ...(extra.variables ?? [])],
+    groups: { ...layout.groups, ...(scene.groups ?? {}), ...(extra.groups ?? {}) },
   };
 }

@@ -1,0 +1,4 @@
+import type { SceneExtras } from './types';
+
+/** The coffee scene's own objects, characters, readable things and triggers, over its base layout. */
+export const extras: SceneExtras = {};
