@@ -25,6 +25,7 @@ export const DIALOGUE_BOX_AT = { x: BOX_CORNER.x + 32.62 * BOX_SCALE.x, y: BOX_C
 export const PHONE_SCALE = 1.6;
 export const PHONE_RAISED = { x: 320, y: 420 };
 export const PHONE_LOWERED = { x: 320, y: 835 };
+const RESULT_SCALE = 0.8;
 const onPhone = (ix: number, iy: number) => ({ x: PHONE_RAISED.x + ix * PHONE_SCALE, y: PHONE_RAISED.y + iy * PHONE_SCALE });
 
 /** The camera of the phone's layer, for the story scenes' layer list. */
@@ -50,8 +51,9 @@ const instances: InstanceDecl[] = [
   { object: 'oodleSearch', x: 0, y: 0, layer: 'UI' },
   { object: 'oodleText', ...onPhone(20, 52), layer: 'UI', z: 201, visible: false },
   { object: 'SearchButton', ...onPhone(40, 76), layer: 'UI', z: 201, scaleX: 1.2, scaleY: 1.2, visible: false },
-  // The longest result runs to a dozen lines at size 12: the whole width of the result area.
-  { object: 'SearchOutput', ...onPhone(18, 106), layer: 'UI', z: 201, visible: false, wrapWidth: 94 * PHONE_SCALE },
+  // The longest result runs to 258 characters in three paragraphs: drawn a little smaller, it
+  // fits the phone's result area, whose whole width it takes.
+  { object: 'SearchOutput', ...onPhone(17, 106), layer: 'UI', z: 201, visible: false, scaleX: RESULT_SCALE, scaleY: RESULT_SCALE, wrapWidth: (96 * PHONE_SCALE) / RESULT_SCALE },
 
   // The pause screen: a dimmer over the whole game area, the title, the controls and the layouts.
   { object: 'Darkening', x: 0, y: 0, layer: 'PauseLayer', z: 0, scaleX: 768 / 16, scaleY: 432 / 16 },
