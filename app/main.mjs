@@ -567,8 +567,18 @@ export async function main(env = process.env) {
   }
   const server = createStaticServer(dist);
   const port = await listen(server);
-  const url = `http://127.0.0.1:${port}/`;
+  const origin = `http://127.0.0.1:${port}`;
+  // The leaderboard service runs beside the game on loopback; without it (no native SQLite, a
+  // bad setting) the game still plays and its leaderboard view says it could not load.
+  const board = await import('../server/index.mjs')
+    .then((m) => m.startLeaderboardServer(m.leaderboardSettingsFromEnv(env, { allowedOrigins: [origin, `http://localhost:${port}`] })))
+    .catch((err) => {
+      say(`no leaderboard: ${err.message}`);
+      return null;
+    });
+  const url = `${origin}/${board ? `?leaderboard=${encodeURIComponent(board.url)}` : ''}`;
   const stop = (code) => {
+    board?.close();
     server.close();
     server.closeAllConnections?.();
     process.exit(code);

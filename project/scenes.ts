@@ -1,7 +1,9 @@
 import type { LayerDecl, SceneDecl } from '../engine/core/declarations';
 import { UI_CAMERA } from './layouts/ui';
 import { startMenuInstances, startMenuObjects } from './layouts/startMenu';
+import { mainGameScene } from './layouts/mainGame';
 import { withStoryLayout } from './layouts/storyScenes';
+import { deathScreenInstances, deathScreenObjects, leaderboardScene } from './layouts/leaderboard';
 
 /** The layers every story scene has, bottom first. */
 export const STORY_LAYERS: ReadonlyArray<LayerDecl> = [
@@ -15,8 +17,9 @@ export const STORY_LAYERS: ReadonlyArray<LayerDecl> = [
 
 const GAMEPLAY_BACKGROUND = '24;20;37';
 
-function story(name: string, rootList: string): SceneDecl {
-  return withStoryLayout({ name, rootList, background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS });
+function story(name: string, rootList: string, withDeathScreen = false): SceneDecl {
+  const deathScreen = withDeathScreen ? { objects: deathScreenObjects, instances: deathScreenInstances } : {};
+  return withStoryLayout({ name, rootList, background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS, ...deathScreen });
 }
 
 /**
@@ -32,11 +35,12 @@ export const sceneList: ReadonlyArray<SceneDecl> = [
     objects: startMenuObjects,
     instances: startMenuInstances,
   },
-  story('IntroScene2', 'runIntroSceneFrame'),
-  story('IntroScene', 'runIntroSceneFrame'),
+  // The intro scenes hold the whole death screen, though nothing removes the player there.
+  story('IntroScene2', 'runIntroSceneFrame', true),
+  story('IntroScene', 'runIntroSceneFrame', true),
   { name: 'MainGame2', rootList: 'runMainGame2Frame', background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS },
-  { name: 'MainGame', rootList: 'runMainGameFrame', background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS },
-  { name: 'Leaderboard', rootList: 'runLeaderboardFrame', background: '0;0;0', layers: [{ name: '' }] },
+  { name: 'MainGame', rootList: 'runMainGameFrame', background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS, ...mainGameScene },
+  { name: 'Leaderboard', rootList: 'runLeaderboardFrame', ...leaderboardScene },
   story('level2', 'runLevel2Frame'),
   story('city', 'runCityFrame'),
   story('level1', 'runLevel1Frame'),

@@ -17,6 +17,7 @@ import { GameRenderer, createSurface, createTextMeasurer } from '../engine/rende
 import { loadProject } from '../project';
 import { rootLists as gameRootLists } from '../scenes';
 import { BrowserResourceLoader } from './browserLoader';
+import { createBrowserLeaderboard } from '../engine/leaderboard';
 import { RENDER_TEST, withRenderTest } from './debug/renderTest';
 import { FrameLoop } from './frameLoop';
 import { LoadingScreen } from './loadingScreen';
@@ -34,6 +35,9 @@ export interface DebugHook {
   renderer: GameRenderer | null;
   errors: string[];
 }
+
+/** The board the game's scores go to: a build setting, this game's own by default. */
+const LEADERBOARD_ID: string = (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_LEADERBOARD_ID ?? '96c00938-6173-4aef-81a8-ce07fb8c2246';
 
 declare global {
   interface Window {
@@ -94,6 +98,10 @@ async function start(): Promise<void> {
       })
     : null;
 
+  // The desktop shell names its leaderboard service in the page's address.
+  const service = new URLSearchParams(location.search).get('leaderboard');
+  const leaderboard = service ? createBrowserLeaderboard({ serviceUrl: service, host: stage, log }) : null;
+
   const game = new Game({
     project: withTest.project,
     rootLists: withTest.rootLists,
@@ -103,6 +111,8 @@ async function start(): Promise<void> {
     audio,
     measureText: createTextMeasurer(resources),
     log,
+    leaderboard,
+    settings: { leaderboardId: LEADERBOARD_ID },
   });
   const renderer = new GameRenderer(surface, { width, height, resources, resourceList: withTest.project.resources, log });
   const input = new BrowserInput(game.input, { area: canvas, width, height }).attach();

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium } from 'playwright-core';
-import { distIndex, findChromium, findProgram, missingForBrowserTests, onCI, root, serveGame, type Served } from './support';
+import { distIndex, findChromium, findProgram, missingForBrowserTests, onCI, root, serveGame, TEST_BOARD_DB, type Served } from './support';
 
 function get(url: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; type: string; body: string }> {
   const u = new URL(url);
@@ -79,7 +79,7 @@ describe.skipIf(noDist)('the shell without a window', () => {
     ['a browser setting that names nothing', { DISPLAY: ':424242', MURKWIRE_BROWSER: '/nonexistent/chromium' }, 'was not found'],
     ['no display', { DISPLAY: '', WAYLAND_DISPLAY: '' }, 'no display found'],
   ])('with %s says why and keeps serving the game', async (_what, env, reason) => {
-    const shell = spawn(process.execPath, [join(root, 'app', 'main.mjs')], { env: { ...process.env, WAYLAND_DISPLAY: '', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const shell = spawn(process.execPath, [join(root, 'app', 'main.mjs')], { env: { ...process.env, WAYLAND_DISPLAY: '', MURKWIRE_LEADERBOARD_DB: TEST_BOARD_DB, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     shell.stdout!.setEncoding('utf8').on('data', (c: string) => (out += c));
     try {
@@ -129,7 +129,7 @@ describe.skipIf(skipWindow)('the shell opens the game window', () => {
     writeFileSync(opener, `#!/bin/sh\nprintf '%s\\n' "$@" >> '${record}'\n`);
     chmodSync(opener, 0o755);
     const shell = spawn(process.execPath, [join(root, 'app', 'main.mjs')], {
-      env: { ...process.env, DISPLAY: x.display, WAYLAND_DISPLAY: '', MURKWIRE_BROWSER: findChromium()!, MURKWIRE_OPENER: opener, MURKWIRE_DEVTOOLS: '1' },
+      env: { ...process.env, DISPLAY: x.display, WAYLAND_DISPLAY: '', MURKWIRE_LEADERBOARD_DB: TEST_BOARD_DB, MURKWIRE_BROWSER: findChromium()!, MURKWIRE_OPENER: opener, MURKWIRE_DEVTOOLS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

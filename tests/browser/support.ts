@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 /**
  * What the browser tests share: finding the machine's Chromium (never downloading one), serving
  * the built game through the desktop shell's own server, and reading pixels of screenshots.
@@ -13,6 +14,9 @@ import { decodePng, type RgbaImage } from '../../tools/lib/png';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const distIndex = join(root, 'dist', 'index.html');
+/** The shell's leaderboard database in tests: a throwaway file, never the player's. */
+export const TEST_BOARD_DB = join(tmpdir(), `murkwire-test-board-${process.pid}.sqlite`);
+
 export const onCI = process.env.CI === 'true' || process.env.CI === '1';
 
 const BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge'];
@@ -81,7 +85,7 @@ export interface Served {
  * keeps serving, which is exactly what a browser test needs.
  */
 export function serveGame(): Promise<Served> {
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env, MURKWIRE_LEADERBOARD_DB: TEST_BOARD_DB };
   delete env.DISPLAY;
   delete env.WAYLAND_DISPLAY;
   const child = spawn(process.execPath, [join(root, 'app', 'main.mjs')], { env, stdio: ['ignore', 'pipe', 'pipe'] });
