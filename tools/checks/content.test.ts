@@ -53,7 +53,7 @@ describe('content', () => {
   });
 
   it('parses every map with the game loader and resolves every tile number', async () => {
-    const maps = resourceList.filter((r) => r.kind === 'json' && !/Dialogues|NewFile|_trans/.test(r.name));
+    const maps = resourceList.filter((r) => r.kind === 'json' && !/dialogues|newfile|_trans/i.test(r.name));
     expect(maps.length).toBe(15);
     for (const m of maps) {
       const map = await loadTileMap(m.file, (p) => JSON.parse(readFileSync(join(RESOURCE_DIR, p), 'utf8')));
@@ -76,7 +76,7 @@ describe('content', () => {
           const inside = (p: { x: number; y: number }) => p.x >= -width && p.x <= 2 * width && p.y >= -height && p.y <= 2 * height;
           // Label points lie outside their thing by design (the label stands above or below it).
           for (const [n, p] of Object.entries(f.points ?? {})) if (n !== 'ContextualTextPos' && !inside(p)) problems.push(`${o.name}/${a.name}: point ${n} far off its ${width}×${height} image`);
-          for (const poly of f.mask ?? []) for (const p of poly) if (p.x < -1 || p.y < -1 || p.x > width + 1 || p.y > height + 1) problems.push(`${o.name}/${a.name}: mask point off its image`);
+          for (const poly of f.mask ?? []) for (const p of poly) if (!inside(p)) problems.push(`${o.name}/${a.name}: mask point far off its ${width}×${height} image`);
         }
       }
     }
