@@ -2,6 +2,7 @@ import type { LayerDecl, SceneDecl } from '../engine/core/declarations';
 import { UI_CAMERA } from './layouts/ui';
 import { startMenuInstances, startMenuObjects } from './layouts/startMenu';
 import { mainGameScene } from './layouts/mainGame';
+import { mainGame2Scene } from './layouts/mainGame2';
 import { withStoryLayout } from './layouts/storyScenes';
 import { deathScreenInstances, deathScreenObjects, leaderboardScene } from './layouts/leaderboard';
 
@@ -38,7 +39,7 @@ export const sceneList: ReadonlyArray<SceneDecl> = [
   // The intro scenes hold the whole death screen, though nothing removes the player there.
   story('IntroScene2', 'runIntroSceneFrame', true),
   story('IntroScene', 'runIntroSceneFrame', true),
-  { name: 'MainGame2', rootList: 'runMainGame2Frame', background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS },
+  { name: 'MainGame2', rootList: 'runMainGame2Frame', background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS, ...mainGame2Scene },
   { name: 'MainGame', rootList: 'runMainGameFrame', background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS, ...mainGameScene },
   { name: 'Leaderboard', rootList: 'runLeaderboardFrame', ...leaderboardScene },
   story('level2', 'runLevel2Frame'),

@@ -1,6 +1,7 @@
 import type { RootList } from '../engine/core/project';
 import { runStartMenuFrame } from './StartMenu/runStartMenuFrame';
 import { runMainGameFrame } from './MainGame/runMainGameFrame';
+import { runMainGame2Frame } from './MainGame2/runMainGame2Frame';
 import { runLeaderboardFrame } from './Leaderboard/runLeaderboardFrame';
 import { runIntroSceneFrame } from './IntroScene/runIntroSceneFrame';
 import { runCityFrame } from './city/runCityFrame';
@@ -18,7 +19,7 @@ const empty: RootList = () => {};
 export const rootLists: ReadonlyMap<string, RootList> = new Map<string, RootList>([
   ['runStartMenuFrame', runStartMenuFrame],
   ['runIntroSceneFrame', runIntroSceneFrame],
-  ['runMainGame2Frame', empty],
+  ['runMainGame2Frame', runMainGame2Frame],
   ['runMainGameFrame', runMainGameFrame],
   ['runLeaderboardFrame', runLeaderboardFrame],
   ['runLevel2Frame', runLevel2Frame],

@@ -1,0 +1,51 @@
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import type { Flash } from '../../engine/behaviours/flash';
+import type { Health } from '../../engine/behaviours/health';
+import { playerStat } from './sceneValues';
+import { refreshHealthDisplay } from './refreshHealthDisplay';
+import { shakeHealthText } from './healPlayer';
+import { heldItemOf, type ActionVariant } from './actionVariant';
+
+/** The damage of one hit: the danger level less the defence, plus one, never below 0. */
+export function hitDamage(scene: Scene): number {
+  return Math.max(0, Math.floor(scene.variables.number('DangerLevelRounded') - playerStat(scene, 'Defense')) + 1);
+}
+
+/**
+ * Orbs and traps hurt the player, at most once a frame, never while it flashes from the last hit
+ * and never in the first 0.2 s of a dash (or of the scene: a "Dash" timer never started refuses
+ * every hit). Runs also while paused.
+ */
+export function hurtPlayer(scene: Scene, variant: ActionVariant): void {
+  const players = scene.instances('Wesley');
+  const byOrb = scene.collisions(players, scene.instances('GhostOrb'));
+  const byTrap = scene.collisions(players, scene.instances('RoomTraps'));
+  const touched = players.filter((w) => byOrb.a.includes(w) || byTrap.a.includes(w));
+  const hit = touched
+    .filter((w) => !(w.behaviour<Flash>('Flash')?.isFlashing() ?? false))
+    .filter((w) => {
+      const t = w.timer('Dash');
+      return t !== undefined && t >= 0.2;
+    });
+  if (hit.length === 0) return;
+  scene.game.playSound('PlayerHurt.wav', { loop: false, volume: 50, pitch: scene.game.random.range(0.9, 1.0) });
+  for (const w of hit) w.behaviour<Flash>('Flash')?.flash(1);
+  const damage = hitDamage(scene);
+  for (const w of hit) w.behaviour<Health>('Health')?.hit(damage);
+  shakeHealthText(scene);
+  finishPlayerHit(scene, variant, hit, byOrb.b);
+}
+
+/** The end of a landing hit: the orbs that hit go (traps stay), the display, and death. */
+export function finishPlayerHit(scene: Scene, variant: ActionVariant, hit: Instance[], orbs: Instance[]): void {
+  for (const orb of scene.collisions(hit, orbs).b) orb.delete();
+  refreshHealthDisplay(scene, hit);
+  const dead = hit.filter((w) => w.behaviour<Health>('Health')?.isDead() ?? false);
+  if (dead.length === 0) return;
+  const burst = scene.create('Particle_Death', dead[0].x, dead[0].y, '');
+  burst.z = dead[0].y + 10000;
+  for (const w of dead) w.delete();
+  for (const item of scene.instances(heldItemOf(variant))) item.delete();
+  scene.game.playSound('DeathSound.wav', { loop: false, volume: 50, pitch: 1 });
+}

@@ -1,0 +1,29 @@
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import type { Health } from '../../engine/behaviours/health';
+import { numberToText } from '../../engine/core/variables';
+import { clamp, playerStat, setBarWidth } from './sceneValues';
+
+/** Puts every health text centred over the first bar frame (its Y is the layout's). */
+export function centreHealthText(scene: Scene): void {
+  const border = scene.first('HealthBarBorder');
+  const bx = border?.x ?? 0, bw = border?.width ?? 0;
+  for (const t of scene.instances('HealthText')) t.x = bx + bw / 2 - t.width / 2;
+}
+
+/**
+ * The health display of the picked player: the bar's width, the player's copy of its health
+ * (what the text and the heal test read) and the text "health/maximum" over the frame.
+ */
+export function refreshHealthDisplay(scene: Scene, players: ReadonlyArray<Instance>): void {
+  const first = players[0];
+  if (!first) return;
+  const max = playerStat(scene, 'Health');
+  const health = (w: Instance) => w.behaviour<Health>('Health')?.health ?? 0;
+  const width = max > 0 ? clamp((216 * health(first)) / max, 0, 216) : 0;
+  for (const bar of scene.instances('HealthBar')) setBarWidth(bar, width);
+  for (const w of players) w.variables.setNumber('Health', health(w));
+  const text = `${numberToText(first.number('Health'))}/${numberToText(max)}`;
+  for (const t of scene.instances('HealthText')) t.setText(text);
+  centreHealthText(scene);
+}

@@ -1,0 +1,51 @@
+import type { Scene } from '../../engine/core/scene';
+import { applyPauseFlag } from '../playerControl/runPauseMenu';
+import type { ActionVariant } from './actionVariant';
+
+/** What the tooltip of the pause screen says for each kind of icon, in the order they are tested. */
+export const UPGRADE_TOOLTIPS: ReadonlyArray<readonly [string, string]> = [
+  ['HealthUp', '+Max Health'],
+  ['FireRate', '+Fire Rate'],
+  ['Armor', '+Defense'],
+  ['Power', '+Attack Power'],
+  ['Speed', '+Move Speed'],
+];
+
+/**
+ * The action scenes' pause. Escape flips it once per press, only while a player stands outside a
+ * room transition (a press held through one acts in the first frame in which it can); while
+ * paused, the rooms keep their pause text at the view's centre and the arena names the upgrade
+ * icon under the cursor.
+ */
+export function runActionRoomPause(scene: Scene, variant: ActionVariant): void {
+  if (scene.justStarted) for (const d of scene.instances('Darkening')) d.opacity = 100;
+  const canPause = scene.instances('Wesley').some((w) => w.number('WalkInDirection') === 0);
+  togglePauseOnEscape(scene, canPause);
+  if (!scene.layerVisible('PauseLayer')) return;
+  if (variant === 'rooms') {
+    const cam = scene.camera('');
+    for (const t of scene.instances('TextToDisplay')) t.setPosition(cam.x, cam.y);
+  } else {
+    const cursor = scene.cursor('PauseLayer');
+    for (const t of scene.instances('Upgrade_Text')) t.setPosition(cursor.x + 10, cursor.y + 10);
+    showUpgradeTooltip(scene);
+  }
+}
+
+/** The Escape key's flip of `Paused`, then the pause screen and the time scale that follow from it. */
+export function togglePauseOnEscape(scene: Scene, canPause: boolean): void {
+  if (!scene.once('runActionRoomPause:escape', canPause && scene.game.input.down.has('Escape'))) return;
+  scene.game.globals.toggle('Paused');
+  applyPauseFlag(scene);
+}
+
+/** A space while the cursor is over no icon, the kind's text while it is over one. */
+export function showUpgradeTooltip(scene: Scene): void {
+  const icons = scene.instances('UpgradeIcons');
+  const under = scene.cursorOn(icons);
+  const texts = scene.instances('Upgrade_Text');
+  if (icons.some((i) => !under.includes(i))) for (const t of texts) t.setText(' ');
+  for (const [kind, text] of UPGRADE_TOOLTIPS) {
+    if (under.some((i) => i.animationName === kind)) for (const t of texts) t.setText(text);
+  }
+}

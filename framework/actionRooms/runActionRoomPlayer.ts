@@ -1,0 +1,28 @@
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import { aimHeldItem } from '../playerControl/aimHeldItem';
+import { gatePlayerMovement } from '../playerControl/movePlayer';
+import { heldItemOf, type ActionVariant } from './actionVariant';
+import { runPickUps } from './runPickUps';
+import { takeUpgrade } from './takeUpgrade';
+import { hurtPlayer } from './hurtPlayer';
+
+/**
+ * The player group of both action scenes. Only the aiming and the gate look at the pause; the
+ * walls, the pick-ups, the upgrades and the hurt test run in every frame. Behind the gate each
+ * scene runs its own actions (dash, keys, then the gun or the beams) on the players let through.
+ */
+export function runActionRoomPlayer(
+  scene: Scene,
+  variant: ActionVariant,
+  runGatedPlayerActions: (players: Instance[]) => void,
+): void {
+  const players = scene.instances('Wesley');
+  scene.separate(players, scene.instances('Room'));
+  scene.separate(players, scene.instances('RoomDoors'));
+  if (!scene.layerVisible('PauseLayer')) aimHeldItem(scene, heldItemOf(variant));
+  runPickUps(scene);
+  takeUpgrade(scene);
+  gatePlayerMovement(scene, runGatedPlayerActions);
+  hurtPlayer(scene, variant);
+}

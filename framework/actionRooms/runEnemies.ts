@@ -1,0 +1,80 @@
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import type { Health } from '../../engine/behaviours/health';
+import type { ActionVariant } from './actionVariant';
+import { runGhost } from './runGhost';
+import { runSpider } from './runSpider';
+import { runImp } from './runImp';
+
+export const ENEMY_KINDS = ['Ghost', 'Spider', 'Imp'] as const;
+
+/**
+ * The enemies of a frame, also while paused: kept out of the walls (spiders and imps also out of
+ * the traps, which ghosts float over) and apart from their own kind, each kind's behaviour, the
+ * dead removed with their drops, orbs ended on walls and doors, and the dropped orbs aged.
+ */
+export function runEnemies(scene: Scene, variant: ActionVariant): void {
+  const walls = scene.instances('Room');
+  scene.separate(scene.instancesOf(ENEMY_KINDS), walls);
+  scene.separate(scene.instancesOf(['Imp', 'Spider']), scene.instances('RoomTraps'));
+  for (const kind of ENEMY_KINDS) {
+    const own = scene.instances(kind);
+    scene.separate(own, own);
+  }
+
+  if (variant === 'rooms') runGhost(scene);
+  runSpider(scene, variant);
+  runImp(scene);
+  removeDeadEnemies(scene, variant);
+
+  const stops = [...walls, ...scene.instances('RoomDoors')];
+  for (const orb of scene.collisions(scene.instances('GhostOrb'), stops).a) orb.delete();
+
+  if (variant !== 'rooms') return;
+  const settled = scene.instances('Pick_Ups').filter((o) => o.timerGreater('PickUps', 0.2));
+  if (scene.once('runEnemies:orbsSettle', settled.length > 0)) for (const o of settled) o.clearForces();
+  for (const o of scene.instances('Pick_Ups')) if (o.timerGreater('PickUps', 5)) o.delete();
+}
+
+/** The enemies whose health is gone, kind by kind; in the rooms they drop orbs before they go. */
+export function removeDeadEnemies(scene: Scene, variant: ActionVariant): void {
+  const dead = scene.instancesOf(ENEMY_KINDS).filter((e) => e.behaviour<Health>('Health')?.isDead() ?? false);
+  if (dead.length === 0) return;
+  if (variant === 'rooms') dropEnemyOrbs(scene, dead);
+  for (const e of dead) e.delete();
+}
+
+/** The first of the given enemies by kind, imps before spiders before ghosts. */
+function firstByKind(list: ReadonlyArray<Instance>): Instance | undefined {
+  for (const kind of ['Imp', 'Spider', 'Ghost']) {
+    const found = list.find((e) => e.objectName === kind);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * One frame's deaths drop at most one health orb (each dead enemy rolls 0 to 100, and a roll at or
+ * under its health-orb chance counts) and the point orbs of one enemy. Every orb in the scene then
+ * starts its clock again, so all of them settle and expire together.
+ */
+export function dropEnemyOrbs(scene: Scene, dead: ReadonlyArray<Instance>): void {
+  const random = scene.game.random;
+  for (const e of dead) e.variables.setNumber('DropChance', random.int(0, 100));
+  const lucky = dead.filter((e) => e.number('DropChance') <= e.number('DropChance_HealthOrb'));
+  const healthFrom = firstByKind(lucky);
+  if (healthFrom) {
+    const orb = scene.create('Pick_Ups', healthFrom.x, healthFrom.y, '');
+    orb.addPolarForce(random.range(0, 360), 40, true);
+    orb.setAnimationName('HealthOrb');
+    orb.z = orb.y - 800;
+  }
+  const pointsFrom = firstByKind(dead)!;
+  const n = pointsFrom.number('DropAmount_Points');
+  for (let k = 0; k < n; k++) {
+    const orb = scene.create('Pick_Ups', pointsFrom.x, pointsFrom.y, '');
+    orb.addPolarForce(random.range(0, 360), 50, true);
+    orb.z = orb.y - 800;
+  }
+  for (const o of scene.instances('Pick_Ups')) o.resetTimer('PickUps');
+}

@@ -1,0 +1,47 @@
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import type { ActionVariant } from './actionVariant';
+import { aimPoint, chasePlayer, createOrb, finished, hitByBullets, idleWithin, knockBack, setState } from './enemyCycle';
+
+/**
+ * The Spider runs at the player and, almost on top of it (15 px), charges and lets loose a slow
+ * burst of seven orbs. In the arena it is slower, and bullets never reach it there (the book's
+ * beams do instead).
+ */
+export function runSpider(scene: Scene, variant: ActionVariant): void {
+  const spiders = scene.instances('Spider');
+  if (spiders.length === 0) return;
+  const player = scene.first('Wesley');
+
+  chasePlayer(spiders, player, variant === 'rooms' ? 60 : 48);
+  setState(finished(spiders, 'Hurt'), 'Idle');
+  setState(idleWithin(spiders, player, 15), 'Charging');
+  const firing = finished(spiders, 'Charging');
+  if (firing.length > 0) {
+    setState(firing, 'Resting');
+    scene.game.playSound('SpiderNoise.wav', { loop: false, volume: 10, pitch: scene.game.random.range(1, 1.2) });
+    scene.variables.setNumber('i', 0);
+    fireSpiderOrbBurst(scene, firing[0], player);
+  }
+  setState(finished(spiders, 'Resting'), 'Idle');
+  if (variant === 'rooms') hitByBullets(scene, 'Spider', { hurts: true, shake: [0.3, 3, 3, 4, 0, 0.08, false] });
+  knockBack(scene.instances('Spider'), 40);
+}
+
+/**
+ * Seven orbs in the shape that `OrbBurstOffsets` draws, each shifted by the same offset at its
+ * start and at its target, so the whole burst glides toward where the player stood.
+ */
+export function fireSpiderOrbBurst(scene: Scene, spider: Instance, player: Instance | undefined): void {
+  const offsets = scene.variables.get('OrbBurstOffsets');
+  const spawn = spider.point('GhostOrbSpawn');
+  const aim = aimPoint(player);
+  for (let k = 0; k < 7; k++) {
+    const element = offsets?.childAt(scene.variables.number('i'));
+    const dx = element?.peekChild('X')?.asNumber() ?? 0;
+    const dy = element?.peekChild('Y')?.asNumber() ?? 0;
+    const orb = createOrb(scene, { x: spawn.x + dx, y: spawn.y + dy }, spider);
+    orb.addForceTowardPosition(aim.x + dx, aim.y + dy, 20, true);
+    scene.variables.add('i', 1);
+  }
+}

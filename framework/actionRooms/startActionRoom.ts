@@ -1,0 +1,41 @@
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
+import { prepareSceneStart } from '../sceneFramework/prepareSceneStart';
+import type { ActionVariant } from './actionVariant';
+
+/** An upgrade lying on the floor: floating, a little translucent, drawn by its Y. */
+export function styleUpgrade(scene: Scene, upgrade: Instance): void {
+  upgrade.setAnimation(scene.game.random.int(0, 4));
+  upgrade.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(0.5, 0, 5, 0, 2, 1, true);
+  upgrade.opacity = 200;
+  upgrade.z = upgrade.y;
+}
+
+/**
+ * The room chain's start: three upgrades side by side on the first floor, each of a kind drawn on
+ * its own (two or three of one kind can be offered), styled one at a time.
+ */
+export function offerStartingUpgrades(scene: Scene): void {
+  const floor = scene.first('RoomFloor');
+  const x = floor?.x ?? 0, y = floor?.y ?? 0;
+  scene.create('Upgrades', x - 64, y, '');
+  scene.create('Upgrades', x + 64, y, '');
+  scene.create('Upgrades', x, y, '');
+  for (const u of scene.instances('Upgrades')) styleUpgrade(scene, u);
+}
+
+/**
+ * First group of both action scenes: the start sound and the starting offer in the first frame
+ * (the arena's start also hides its panels and loads its dialogue file), then, every frame, the
+ * rule that ends a choice: when exactly two upgrades are left, one was taken, so both go. It
+ * counts before the room chain may add a room's upgrade later in the frame.
+ */
+export function startActionRoom(scene: Scene, variant: ActionVariant): void {
+  if (scene.justStarted) {
+    scene.game.playSound('SceneStartSound.wav', { loop: false, volume: 30, pitch: 1 });
+    if (variant === 'rooms') offerStartingUpgrades(scene);
+    else prepareSceneStart(scene, 'arena');
+  }
+  if (scene.count('Upgrades') === 2) for (const u of scene.instances('Upgrades')) u.delete();
+}

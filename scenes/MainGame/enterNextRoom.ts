@@ -1,0 +1,108 @@
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
+import { pointInInstance } from '../../engine/core/collision';
+import { frameSeconds } from '../../framework/actionRooms/frameTime';
+import { nearestTo } from '../../framework/actionRooms/sceneValues';
+import { styleUpgrade } from '../../framework/actionRooms/startActionRoom';
+import { ENEMY_KINDS } from '../../framework/actionRooms/runEnemies';
+import { raiseDangerLevel } from './raiseDangerLevel';
+import { spawnRoomEnemies } from './spawnRoomEnemies';
+
+/**
+ * The chain of rooms. Stepping off the floor of the nearest room (once per run of frames off it)
+ * raises the danger level and lays a new room against the old one on the side of the exit; far
+ * rooms are pruned, and every door fades once no enemy is left anywhere.
+ */
+export function enterNextRoom(scene: Scene): void {
+  const players = scene.instances('Wesley');
+  const player = players.length === 1 ? players[0] : undefined;
+  const floor = player ? nearestTo(scene.instances('RoomFloor'), player.x, player.y) : undefined;
+  const offFloor = player !== undefined && floor !== undefined && !pointInInstance(player.x, player.y, floor);
+  if (scene.once('enterNextRoom:exit', offFloor)) {
+    raiseDangerLevel(scene);
+    buildNextRoom(scene, floor!, player!);
+  }
+  if (scene.count('Wesley') === 1) pruneRoomsAndOpenDoors(scene, scene.first('Wesley')!);
+}
+
+/**
+ * The direction of the exit (the horizontal test has the last word at a corner; with no test
+ * holding, the last exit's offsets and animation are used again), the four pieces of the new room,
+ * its furnishing, its enemies and the slow motion of the transition.
+ */
+export function buildNextRoom(scene: Scene, left: Instance, player: Instance): void {
+  const v = scene.variables;
+  const random = scene.game.random;
+  const f = { x: left.x, y: left.y };
+  const p = { x: player.x, y: player.y };
+  const go = (dx: number, dy: number, animation: number, direction: number) => {
+    v.setNumber('NewRoomDeltaX', dx);
+    v.setNumber('NewRoomDeltaY', dy);
+    v.setNumber('NewRoomAnimation', animation);
+    player.variables.setNumber('WalkInDirection', direction);
+  };
+  if (p.y <= f.y - 50) go(0, -left.height, random.int(0, 1), 1);
+  if (p.y >= f.y + 50) go(0, left.height, random.int(0, 1) * 2, 2);
+  if (p.x <= f.x - 50) go(-left.width, 0, random.int(0, 1) * 3, 3);
+  if (p.x >= f.x + 50) go(left.width, 0, random.int(0, 1) * 3, 4);
+
+  const room = scene.create('Room', f.x + v.number('NewRoomDeltaX'), f.y + v.number('NewRoomDeltaY'), '');
+  const floor = scene.create('RoomFloor', room.x, room.y, '');
+  const traps = scene.create('RoomTraps', room.x, room.y, '');
+  const doors = scene.create('RoomDoors', room.x, room.y, '');
+  room.z = room.y - 100;
+  doors.z = room.y - 99;
+  traps.setAnimation(random.int(0, 4));
+
+  furnishNewRoom(scene, left, { room, floor, traps, doors }, player);
+  if (scene.count('Wesley') === 1) {
+    const around = nearestTo(scene.instances('RoomFloor'), player.x, player.y);
+    if (around) spawnRoomEnemies(scene, around);
+  }
+  if (scene.count('Wesley') === 1) scene.timeScale = 0.05;
+}
+
+export interface RoomPieces {
+  room: Instance;
+  floor: Instance;
+  traps: Instance;
+  doors: Instance;
+}
+
+/**
+ * The new room's look: walls and doors of the chosen kind, and the floor nearer to the player takes
+ * it too (normally the new one). Trap layouts 3 and 4 leave room for an upgrade in the middle.
+ * The player's forces are cleared and walking is switched on for the push through the door.
+ */
+export function furnishNewRoom(scene: Scene, left: Instance, pieces: RoomPieces, player: Instance): void {
+  const { room, floor, traps, doors } = pieces;
+  room.setAnimation(scene.variables.number('NewRoomAnimation'));
+  doors.setAnimation(room.animationIndex);
+  nearestTo([left, floor], player.x, player.y)!.setAnimation(room.animationIndex);
+  if (traps.animationIndex === 3 || traps.animationIndex === 4) {
+    styleUpgrade(scene, scene.create('Upgrades', traps.x, traps.y, ''));
+  }
+  player.clearForces();
+  player.behaviour<TopDownMovement>('TopDownMovement')?.activate(true);
+}
+
+/** Walls, floors and traps far behind the player go; doors fade once the scene holds no enemy. */
+export function pruneRoomsAndOpenDoors(scene: Scene, player: Instance): void {
+  for (const kind of ['RoomTraps', 'RoomFloor', 'Room']) for (const piece of scene.instances(kind)) removeFarRoomPiece(piece, player);
+  if (ENEMY_KINDS.every((k) => scene.count(k) === 0)) fadeOutRoomDoors(scene);
+}
+
+export function removeFarRoomPiece(piece: Instance, player: Instance): void {
+  const far = piece.x > player.x + 260 || piece.x < player.x - 260 || piece.y < player.y - 167 || piece.y > player.y + 167;
+  if (far) piece.delete();
+}
+
+/** All doors fade together, 300 opacity a second of scene time: a full door is gone in 0.85 s. */
+export function fadeOutRoomDoors(scene: Scene): void {
+  const doors = scene.instances('RoomDoors');
+  if (doors.length === 0) return;
+  const fade = 300 * frameSeconds(scene);
+  for (const d of doors) d.opacity = d.opacity - fade;
+  for (const d of doors) if (d.opacity <= 0) d.delete();
+}

@@ -1,0 +1,40 @@
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import { markFrame } from '../../framework/actionRooms/frameTime';
+import { startActionRoom } from '../../framework/actionRooms/startActionRoom';
+import { runActionRoomPlayer } from '../../framework/actionRooms/runActionRoomPlayer';
+import { runDash } from '../../framework/actionRooms/runDash';
+import { runEnemies } from '../../framework/actionRooms/runEnemies';
+import { fadeDamageNumbers } from '../../framework/actionRooms/fadeDamageNumbers';
+import { runActionRoomPause } from '../../framework/actionRooms/runActionRoomPause';
+import { sortActorsByDepth } from '../../framework/sceneFramework/sortActorsByDepth';
+import { QWERTY_KEYS, steerWithMovementKeys } from '../../framework/playerControl/steerWithMovementKeys';
+import { runDeathScreen } from '../../framework/menus/runDeathScreen';
+import { followRoomCamera } from './followRoomCamera';
+import { enterNextRoom } from './enterNextRoom';
+import { shootGun } from './shootGun';
+
+/** Behind the movement gate in the rooms: the dash, the QWERTY keys with their walk animation, the gun. */
+export function runGatedPlayerActions(scene: Scene, players: Instance[]): void {
+  runDash(scene, players, 'rooms');
+  steerWithMovementKeys(scene, players, QWERTY_KEYS, true);
+  shootGun(scene, players);
+}
+
+/**
+ * The chain of combat rooms, frame by frame. The camera moves before the exit test, so a pan starts
+ * the frame after the exit; the exit comes before the player group, which then finds the gate shut
+ * and the new walls in place; the player dies before the death screen looks; the pause comes last.
+ */
+export function runMainGameFrame(scene: Scene): void {
+  markFrame(scene);
+  startActionRoom(scene, 'rooms');
+  followRoomCamera(scene);
+  enterNextRoom(scene);
+  sortActorsByDepth(scene, 'Gun');
+  runActionRoomPlayer(scene, 'rooms', (players) => runGatedPlayerActions(scene, players));
+  runEnemies(scene, 'rooms');
+  fadeDamageNumbers(scene);
+  runDeathScreen(scene);
+  runActionRoomPause(scene, 'rooms');
+}

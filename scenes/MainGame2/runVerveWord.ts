@@ -1,0 +1,28 @@
+import type { Scene } from '../../engine/core/scene';
+
+/**
+ * The verve word. Holding the absorption beam on the carrier of the current word wears a letter
+ * off it once a second (the first carrier touched decides whether the word matches); every five
+ * seconds the word becomes that of a carrier on the base layer drawn at random, perhaps the same.
+ */
+export function runVerveWord(scene: Scene): void {
+  const g = scene.game.globals;
+  const players = scene.instances('Wesley');
+  const touched = scene.collisions(scene.instances('Abs_Time'), scene.instances('Absorbtion')).a;
+  const rested = players.filter((w) => w.timerGreater('VerveRechargeTimer', 1));
+  const worn = touched.filter((c) => c.number('LettersRemaining') > 0);
+  if (touched.length > 0 && rested.length > 0 && g.string('CurrentVerveWord') === touched[0].string('Word') && worn.length > 0) {
+    for (const w of rested) w.resetTimer('VerveRechargeTimer');
+    for (const c of worn) c.variables.add('LettersRemaining', -1);
+  }
+
+  const due = players.filter((w) => w.timerGreater('VerveWordChangeTimer', 5));
+  if (due.length === 0) return;
+  const candidates = scene.instances('Abs_Time').filter((c) => c.layer === '');
+  if (candidates.length === 0) return;
+  const chosen = candidates[scene.game.random.int(0, candidates.length - 1)];
+  const word = chosen.string('Word');
+  g.setString('CurrentVerveWord', word);
+  for (const w of due) w.resetTimer('VerveWordChangeTimer');
+  for (const t of scene.instances('VerveWord')) t.setText(word);
+}
