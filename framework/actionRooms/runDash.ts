@@ -3,7 +3,7 @@ import type { Scene } from '../../engine/core/scene';
 import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
 import { angleTo } from '../../engine/core/geometry';
 import type { ActionVariant } from './actionVariant';
-import { showVerve } from './showVerve';
+import { showVerve, spentVerve } from './showVerve';
 
 const movementOf = (w: Instance) => w.behaviour<TopDownMovement>('TopDownMovement');
 
@@ -74,6 +74,6 @@ export function startDash(scene: Scene, players: ReadonlyArray<Instance>, varian
     s.angle = angleTo(s.x, s.y, cursor.x, cursor.y);
     s.visible = true;
   }
-  for (const w of players) w.variables.add('Verve', -2);
+  for (const w of players) w.variables.setNumber('Verve', spentVerve(w.number('Verve'), 2));
   showVerve(scene, first);
 }

@@ -8,3 +8,11 @@ export function showVerve(scene: Scene, player: Instance): void {
   const width = max > 0 ? clamp((216 * player.number('Verve')) / max, 0, 216) : 0;
   for (const bar of scene.instances('VerveBar')) setBarWidth(bar, width);
 }
+
+/**
+ * Verve less a price, kept to a billionth: tenths taken off one at a time would otherwise drift
+ * below the round values (2 after forty steps) that the dash and the bar compare against.
+ */
+export function spentVerve(verve: number, price: number): number {
+  return Math.round((verve - price) * 1e9) / 1e9;
+}

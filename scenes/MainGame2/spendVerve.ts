@@ -3,6 +3,7 @@ import type { Scene } from '../../engine/core/scene';
 import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
 import { shakeCamera } from '../../engine/behaviours/cameraShake';
 import { rewindAnimation } from '../../framework/actionRooms/sceneValues';
+import { spentVerve } from '../../framework/actionRooms/showVerve';
 
 /** Where an idle beam waits, far from everything it could touch. */
 export const BEAM_PARKING = { x: 2000, y: 2000 };
@@ -14,7 +15,7 @@ export const BEAM_PARKING = { x: 2000, y: 2000 };
 export function drainVerve(players: ReadonlyArray<Instance>, step: number): void {
   for (const w of players) {
     if (!w.timerGreater('VerveDepleteRateTimer', 1)) continue;
-    w.variables.add('Verve', -step);
+    w.variables.setNumber('Verve', spentVerve(w.number('Verve'), step));
     w.resetTimer('VerveDepleteRateTimer');
   }
 }

@@ -1,0 +1,45 @@
+/** What the action scenes' tests share: entering a scene, reading its actors, steering the player. */
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import type { Health } from '../../engine/behaviours/health';
+import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+
+/** An action scene after its first frame, as the reset countdown or a way point leaves the player there. */
+export function enter(scene: 'MainGame' | 'MainGame2', seed = 1): HeadlessGame {
+  const g = createHeadlessGame({ scene, seed });
+  g.step();
+  return g;
+}
+
+export const sceneOf = (g: HeadlessGame): Scene => g.game.scene;
+export const player = (g: HeadlessGame): Instance => g.game.scene.first('Wesley')!;
+export const healthOf = (i: Instance): number => i.behaviour<Health>('Health')!.health;
+export const soundCount = (g: HeadlessGame, name: string): number => g.sounds().filter((s) => s.name === name).length;
+export const stat = (g: HeadlessGame, name: string): number => (g.sceneVariable('PlayerStats') as Record<string, number>)[name];
+
+/** Holds keys for a number of frames, then lets them go. */
+export function hold(g: HeadlessGame, keys: string[], frames: number): void {
+  for (const k of keys) g.keyDown(k);
+  g.step(frames);
+  for (const k of keys) g.keyUp(k);
+}
+
+/** Steps until a condition holds (at most `max` frames); returns the frames it took. */
+export function stepUntil(g: HeadlessGame, done: () => boolean, max = 1200): number {
+  for (let n = 0; n < max; n++) {
+    if (done()) return n;
+    g.step();
+  }
+  throw new Error(`still waiting after ${max} frames`);
+}
+
+/** Puts the cursor on a point of the base layer. */
+export const aimAt = (g: HeadlessGame, x: number, y: number): void => g.mouseMoveTo(x, y, '');
+
+/** Creates an instance placed so that its centre lies at a point. */
+export function createCentredAt(scene: Scene, object: string, x: number, y: number): Instance {
+  const inst = scene.create(object, x, y, '');
+  const c = inst.centre();
+  inst.setPosition(x + (x - c.x), y + (y - c.y));
+  return inst;
+}
