@@ -13,7 +13,8 @@ import { playerStat } from './sceneValues';
  */
 export type EnemyState = 'Idle' | 'Charging' | 'Resting' | 'Hurt';
 
-export const inState = (list: ReadonlyArray<Instance>, state: EnemyState): Instance[] => list.filter((e) => e.animationName === state);
+export const inState = (list: ReadonlyArray<Instance>, state: EnemyState): Instance[] =>
+  list.filter((e) => e.animationName === state);
 
 export const finished = (list: ReadonlyArray<Instance>, state: EnemyState): Instance[] =>
   list.filter((e) => e.animationName === state && e.animationEnded());
@@ -23,14 +24,22 @@ export function setState(list: ReadonlyArray<Instance>, state: EnemyState): void
 }
 
 /** Idle enemies are drawn toward the player's centre for this frame; with no player, nothing. */
-export function chasePlayer(list: ReadonlyArray<Instance>, player: Instance | undefined, speed: number): void {
+export function chasePlayer(
+  list: ReadonlyArray<Instance>,
+  player: Instance | undefined,
+  speed: number,
+): void {
   if (!player) return;
   const c = player.centre();
   for (const e of inState(list, 'Idle')) e.addForceTowardPosition(c.x, c.y, speed, false);
 }
 
 /** The idle enemies whose centre lies within reach of the player's (none without a player). */
-export function idleWithin(list: ReadonlyArray<Instance>, player: Instance | undefined, reach: number): Instance[] {
+export function idleWithin(
+  list: ReadonlyArray<Instance>,
+  player: Instance | undefined,
+  reach: number,
+): Instance[] {
   if (!player) return [];
   return inState(list, 'Idle').filter((e) => centreDistance(e, player) <= reach);
 }
@@ -67,8 +76,13 @@ export function hitByBullets(scene: Scene, kind: string, settings: BulletHitSett
   if (enemies.length === 0) return;
   const bullets = touch.b;
   if (settings.hurts) setState(enemies, 'Hurt');
-  scene.game.playSound('BulletHit.wav', { loop: false, volume: 60, pitch: scene.game.random.range(0.9, 1.0) });
-  for (const e of enemies) e.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(...settings.shake);
+  scene.game.playSound('BulletHit.wav', {
+    loop: false,
+    volume: 60,
+    pitch: scene.game.random.range(0.9, 1.0),
+  });
+  for (const e of enemies)
+    e.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(...settings.shake);
   const power = playerStat(scene, 'Power');
   for (const e of enemies) e.behaviour<Health>('Health')?.hit(power);
   const first = bullets[0];

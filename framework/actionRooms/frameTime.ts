@@ -24,7 +24,11 @@ export function markFrame(scene: Scene): void {
   const last = marks.get(game);
   if (last && last.frame === game.frame) return;
   const real =
-    last && last.frame === game.frame - 1 ? game.realTime - last.realTime : game.frame > 0 ? game.realTime / game.frame : 0;
+    last && last.frame === game.frame - 1
+      ? game.realTime - last.realTime
+      : game.frame > 0
+        ? game.realTime / game.frame
+        : 0;
   marks.set(game, { frame: game.frame, realTime: game.realTime, real, timeScale: scene.timeScale });
 }
 

@@ -6,7 +6,8 @@ import { playerStat } from './sceneValues';
 import { refreshHealthDisplay } from './refreshHealthDisplay';
 
 export function shakeHealthText(scene: Scene): void {
-  for (const t of scene.instances('HealthText')) t.behaviour<ShakePositionAngle>('ShakeObject_PositionAngle')?.shake(0.5, 8, 3, 3, 0.1, false);
+  for (const t of scene.instances('HealthText'))
+    t.behaviour<ShakePositionAngle>('ShakeObject_PositionAngle')?.shake(0.5, 8, 3, 3, 0.1, false);
 }
 
 /**

@@ -9,7 +9,10 @@ import { heldItemOf, type ActionVariant } from './actionVariant';
 
 /** The damage of one hit: the danger level less the defence, plus one, never below 0. */
 export function hitDamage(scene: Scene): number {
-  return Math.max(0, Math.floor(scene.variables.number('DangerLevelRounded') - playerStat(scene, 'Defense')) + 1);
+  return Math.max(
+    0,
+    Math.floor(scene.variables.number('DangerLevelRounded') - playerStat(scene, 'Defense')) + 1,
+  );
 }
 
 /**
@@ -29,7 +32,11 @@ export function hurtPlayer(scene: Scene, variant: ActionVariant): void {
       return t !== undefined && t >= 0.2;
     });
   if (hit.length === 0) return;
-  scene.game.playSound('PlayerHurt.wav', { loop: false, volume: 50, pitch: scene.game.random.range(0.9, 1.0) });
+  scene.game.playSound('PlayerHurt.wav', {
+    loop: false,
+    volume: 50,
+    pitch: scene.game.random.range(0.9, 1.0),
+  });
   for (const w of hit) w.behaviour<Flash>('Flash')?.flash(1);
   const damage = hitDamage(scene);
   for (const w of hit) w.behaviour<Health>('Health')?.hit(damage);
@@ -38,7 +45,12 @@ export function hurtPlayer(scene: Scene, variant: ActionVariant): void {
 }
 
 /** The end of a landing hit: the orbs that hit go (traps stay), the display, and death. */
-export function finishPlayerHit(scene: Scene, variant: ActionVariant, hit: Instance[], orbs: Instance[]): void {
+export function finishPlayerHit(
+  scene: Scene,
+  variant: ActionVariant,
+  hit: Instance[],
+  orbs: Instance[],
+): void {
   for (const orb of scene.collisions(hit, orbs).b) orb.delete();
   refreshHealthDisplay(scene, hit);
   const dead = hit.filter((w) => w.behaviour<Health>('Health')?.isDead() ?? false);

@@ -7,7 +7,8 @@ import { clamp, playerStat, setBarWidth } from './sceneValues';
 /** Puts every health text centred over the first bar frame (its Y is the layout's). */
 export function centreHealthText(scene: Scene): void {
   const border = scene.first('HealthBarBorder');
-  const bx = border?.x ?? 0, bw = border?.width ?? 0;
+  const bx = border?.x ?? 0,
+    bw = border?.width ?? 0;
   for (const t of scene.instances('HealthText')) t.x = bx + bw / 2 - t.width / 2;
 }
 

@@ -22,9 +22,12 @@ export function runDash(scene: Scene, players: ReadonlyArray<Instance>, variant:
   const input = scene.game.input;
   let candidates: Instance[] = [];
   if (variant === 'rooms') {
-    if (input.down.has('Space') || input.buttonsDown.has('right')) candidates = players.filter((w) => movementOf(w)?.isMoving() ?? false);
+    if (input.down.has('Space') || input.buttonsDown.has('right'))
+      candidates = players.filter((w) => movementOf(w)?.isMoving() ?? false);
   } else if (input.down.has('Space')) candidates = [...players];
-  const starting = candidates.filter((w) => !w.boolean('Dash') && (variant === 'rooms' || w.number('Verve') >= 2));
+  const starting = candidates.filter(
+    (w) => !w.boolean('Dash') && (variant === 'rooms' || w.number('Verve') >= 2),
+  );
   if (starting.length > 0) startDash(scene, starting, variant);
 
   const dashing = players.filter((w) => w.boolean('Dash'));

@@ -1,5 +1,15 @@
 import type { Scene } from '../../engine/core/scene';
-import { aimPoint, chasePlayer, createOrb, finished, hitByBullets, idleWithin, inState, knockBack, setState } from './enemyCycle';
+import {
+  aimPoint,
+  chasePlayer,
+  createOrb,
+  finished,
+  hitByBullets,
+  idleWithin,
+  inState,
+  knockBack,
+  setState,
+} from './enemyCycle';
 
 /**
  * The Ghost of the rooms: translucent and drifting while idle (bullets pass through it), solid
@@ -24,7 +34,11 @@ export function runGhost(scene: Scene): void {
     const orb = createOrb(scene, firing[0].point('GhostOrbSpawn'), firing[0]);
     const aim = aimPoint(player);
     orb.addForceTowardPosition(aim.x, aim.y, 80, true);
-    scene.game.playSound('GhostFire.wav', { loop: false, volume: 10, pitch: scene.game.random.range(0.7, 0.9) });
+    scene.game.playSound('GhostFire.wav', {
+      loop: false,
+      volume: 10,
+      pitch: scene.game.random.range(0.7, 0.9),
+    });
   }
   setState(finished(ghosts, 'Resting'), 'Idle');
   hitByBullets(scene, 'Ghost', { onlyWhileSolid: true, hurts: true, shake: [0.3, 4, 4, 5, 0, 0.08, false] });

@@ -1,7 +1,16 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { angleTo } from '../../engine/core/geometry';
-import { aimPoint, chasePlayer, createOrb, finished, hitByBullets, idleWithin, knockBack, setState } from './enemyCycle';
+import {
+  aimPoint,
+  chasePlayer,
+  createOrb,
+  finished,
+  hitByBullets,
+  idleWithin,
+  knockBack,
+  setState,
+} from './enemyCycle';
 
 /**
  * The Imp creeps toward the player and, within 140 px, hops into a charge that ends in a stomp and
@@ -31,7 +40,11 @@ export function runImp(scene: Scene): void {
 }
 
 /** Nine orbs from −40° to +40° about the line to the player, ten degrees apart. */
-export function fireImpOrbFan(scene: Scene, imps: ReadonlyArray<Instance>, player: Instance | undefined): void {
+export function fireImpOrbFan(
+  scene: Scene,
+  imps: ReadonlyArray<Instance>,
+  player: Instance | undefined,
+): void {
   for (const imp of imps) imp.variables.setNumber('Spread', 130);
   for (let k = 0; k < 9; k++) {
     for (const imp of imps) imp.variables.add('Spread', 10);

@@ -33,7 +33,11 @@ export function runPickUps(scene: Scene): void {
 }
 
 /** The collected orbs by kind: health orbs heal once, point orbs score once. */
-export function collectPickUp(scene: Scene, orbs: ReadonlyArray<Instance>, players: ReadonlyArray<Instance>): void {
+export function collectPickUp(
+  scene: Scene,
+  orbs: ReadonlyArray<Instance>,
+  players: ReadonlyArray<Instance>,
+): void {
   const health = orbs.filter((o) => o.animationName === 'HealthOrb');
   if (health.length > 0) {
     for (const o of health) o.delete();

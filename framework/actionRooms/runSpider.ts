@@ -1,7 +1,16 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { ActionVariant } from './actionVariant';
-import { aimPoint, chasePlayer, createOrb, finished, hitByBullets, idleWithin, knockBack, setState } from './enemyCycle';
+import {
+  aimPoint,
+  chasePlayer,
+  createOrb,
+  finished,
+  hitByBullets,
+  idleWithin,
+  knockBack,
+  setState,
+} from './enemyCycle';
 
 /**
  * The Spider runs at the player and, almost on top of it (15 px), charges and lets loose a slow
@@ -19,12 +28,17 @@ export function runSpider(scene: Scene, variant: ActionVariant): void {
   const firing = finished(spiders, 'Charging');
   if (firing.length > 0) {
     setState(firing, 'Resting');
-    scene.game.playSound('SpiderNoise.wav', { loop: false, volume: 10, pitch: scene.game.random.range(1, 1.2) });
+    scene.game.playSound('SpiderNoise.wav', {
+      loop: false,
+      volume: 10,
+      pitch: scene.game.random.range(1, 1.2),
+    });
     scene.variables.setNumber('i', 0);
     fireSpiderOrbBurst(scene, firing[0], player);
   }
   setState(finished(spiders, 'Resting'), 'Idle');
-  if (variant === 'rooms') hitByBullets(scene, 'Spider', { hurts: true, shake: [0.3, 3, 3, 4, 0, 0.08, false] });
+  if (variant === 'rooms')
+    hitByBullets(scene, 'Spider', { hurts: true, shake: [0.3, 3, 3, 4, 0, 0.08, false] });
   knockBack(scene.instances('Spider'), 40);
 }
 

@@ -7,7 +7,9 @@ import type { ActionVariant } from './actionVariant';
 /** An upgrade lying on the floor: floating, a little translucent, drawn by its Y. */
 export function styleUpgrade(scene: Scene, upgrade: Instance): void {
   upgrade.setAnimation(scene.game.random.int(0, 4));
-  upgrade.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(0.5, 0, 5, 0, 2, 1, true);
+  upgrade
+    .behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')
+    ?.shake(0.5, 0, 5, 0, 2, 1, true);
   upgrade.opacity = 200;
   upgrade.z = upgrade.y;
 }
@@ -18,7 +20,8 @@ export function styleUpgrade(scene: Scene, upgrade: Instance): void {
  */
 export function offerStartingUpgrades(scene: Scene): void {
   const floor = scene.first('RoomFloor');
-  const x = floor?.x ?? 0, y = floor?.y ?? 0;
+  const x = floor?.x ?? 0,
+    y = floor?.y ?? 0;
   scene.create('Upgrades', x - 64, y, '');
   scene.create('Upgrades', x + 64, y, '');
   scene.create('Upgrades', x, y, '');

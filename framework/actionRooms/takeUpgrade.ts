@@ -23,7 +23,11 @@ export function takeUpgrade(scene: Scene): void {
  * Each kind among the touched upgrades acts once (two of a kind count as one), one icon joins the
  * row on "UI" with the kind of the earliest of them, and the touched upgrades go.
  */
-export function applyUpgrade(scene: Scene, upgrades: ReadonlyArray<Instance>, players: ReadonlyArray<Instance>): void {
+export function applyUpgrade(
+  scene: Scene,
+  upgrades: ReadonlyArray<Instance>,
+  players: ReadonlyArray<Instance>,
+): void {
   const kinds = new Set(upgrades.map((u) => u.animationName));
   if (kinds.has('HealthUp')) {
     setPlayerStat(scene, 'Health', playerStat(scene, 'Health') + 3);

@@ -44,7 +44,14 @@ const bullet: ObjectDecl = {
   name: 'Bullet',
   kind: 'sprite',
   behaviours: SPRITE_DEFAULTS,
-  animations: [{ name: 'Bullet', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'Bullet.png', origin: { x: 6, y: 3 }, centre: { x: 6, y: 3 } }] }],
+  animations: [
+    {
+      name: 'Bullet',
+      loop: false,
+      timeBetweenFrames: 0.08,
+      frames: [{ image: 'Bullet.png', origin: { x: 6, y: 3 }, centre: { x: 6, y: 3 } }],
+    },
+  ],
 };
 
 const pickUps: ObjectDecl = {
@@ -52,8 +59,18 @@ const pickUps: ObjectDecl = {
   kind: 'sprite',
   behaviours: SPRITE_DEFAULTS,
   animations: [
-    { name: 'PointOrb', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'PointOrb.png', origin: { x: 4, y: 4 }, centre: { x: 4, y: 4 } }] },
-    { name: 'HealthOrb', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'HealthOrb.png', origin: { x: 4, y: 4 }, centre: { x: 4, y: 4 } }] },
+    {
+      name: 'PointOrb',
+      loop: false,
+      timeBetweenFrames: 0.08,
+      frames: [{ image: 'PointOrb.png', origin: { x: 4, y: 4 }, centre: { x: 4, y: 4 } }],
+    },
+    {
+      name: 'HealthOrb',
+      loop: false,
+      timeBetweenFrames: 0.08,
+      frames: [{ image: 'HealthOrb.png', origin: { x: 4, y: 4 }, centre: { x: 4, y: 4 } }],
+    },
   ],
 };
 
@@ -88,7 +105,12 @@ const recoilDust: ObjectDecl = {
   },
 };
 
-const PAUSE_HELP = ['W A S D or the arrows: walk', 'Left mouse: shoot', 'Space or right mouse: dash while walking', 'Escape: back to the fight'].join('\n');
+const PAUSE_HELP = [
+  'W A S D or the arrows: walk',
+  'Left mouse: shoot',
+  'Space or right mouse: dash while walking',
+  'Escape: back to the fight',
+].join('\n');
 const pause = pauseScreen(PAUSE_HELP);
 
 const objects: ObjectDecl[] = [
@@ -110,7 +132,12 @@ const objects: ObjectDecl[] = [
   pickUps,
   damageText,
   ...upgradeObjects,
-  { ...globalObject('HealthBar'), animations: [{ name: 'Healthbar', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'Healthbar.png' }] }] } as ObjectDecl,
+  {
+    ...globalObject('HealthBar'),
+    animations: [
+      { name: 'Healthbar', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'Healthbar.png' }] },
+    ],
+  } as ObjectDecl,
   globalObject('HealthBarBorder'),
   globalObject('HealthText'),
   dashDust,

@@ -44,8 +44,18 @@ const wordCarrier: ObjectDecl = {
 const attractable: ObjectDecl = {
   name: 'Attractable',
   kind: 'sprite',
-  behaviours: [...SPRITE_DEFAULTS, { name: 'MagneticEffect', type: 'MagneticAttraction', settings: { speed: 48, distance: 128 } }],
-  animations: [{ name: 'Box', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'GarageSale.png', origin: { x: 16, y: 20 }, centre: { x: 16, y: 12 } }] }],
+  behaviours: [
+    ...SPRITE_DEFAULTS,
+    { name: 'MagneticEffect', type: 'MagneticAttraction', settings: { speed: 48, distance: 128 } },
+  ],
+  animations: [
+    {
+      name: 'Box',
+      loop: false,
+      timeBetweenFrames: 0.08,
+      frames: [{ image: 'GarageSale.png', origin: { x: 16, y: 20 }, centre: { x: 16, y: 12 } }],
+    },
+  ],
 };
 
 /** Dad, in his headset, with the first scene of the second dialogue file to tell. */
@@ -59,7 +69,11 @@ const npc: ObjectDecl = {
       name: 'headset',
       loop: true,
       timeBetweenFrames: 0.35,
-      frames: ['Dad-1.png', 'Dad-2.png'].map((image) => ({ image, origin: { x: 8, y: 30 }, points: { ContextualTextPos: { x: -4, y: -8 } } })),
+      frames: ['Dad-1.png', 'Dad-2.png'].map((image) => ({
+        image,
+        origin: { x: 8, y: 30 },
+        points: { ContextualTextPos: { x: -4, y: -8 } },
+      })),
     },
   ],
 };
@@ -68,12 +82,26 @@ const readable: ObjectDecl = {
   name: 'InteractiveObject',
   kind: 'sprite',
   variables: [
-    v('TextVar', 'The margins are full of her father\'s hand.\n"Words are the only weapon that grows\nstronger the more it is used."'),
+    v(
+      'TextVar',
+      'The margins are full of her father\'s hand.\n"Words are the only weapon that grows\nstronger the more it is used."',
+    ),
     v('displayText', 'Notebook'),
   ],
   behaviours: SPRITE_DEFAULTS,
   animations: [
-    { name: 'ClosedBook', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'assets\\Book Tan_Shadow.png', origin: { x: 8, y: 10 }, points: { ContextualTextPos: { x: -6, y: -12 } } }] },
+    {
+      name: 'ClosedBook',
+      loop: false,
+      timeBetweenFrames: 0.08,
+      frames: [
+        {
+          image: 'assets\\Book Tan_Shadow.png',
+          origin: { x: 8, y: 10 },
+          points: { ContextualTextPos: { x: -6, y: -12 } },
+        },
+      ],
+    },
   ],
 };
 
@@ -160,7 +188,15 @@ const instances: InstanceDecl[] = [
   // The reading panel and the dialogue box, as the story scenes lay them out.
   { object: 'BookDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 1, visible: false },
   { object: 'TextToDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 2, visible: false, wrapWidth: 560 },
-  { object: 'DialogueBox', ...DIALOGUE_BOX_AT, layer: 'Displays', z: 5, scaleX: 720 / 320, scaleY: 150 / 64, visible: false },
+  {
+    object: 'DialogueBox',
+    ...DIALOGUE_BOX_AT,
+    layer: 'Displays',
+    z: 5,
+    scaleX: 720 / 320,
+    scaleY: 150 / 64,
+    visible: false,
+  },
   { object: 'DialogueText', x: 29, y: 286, layer: 'Displays', z: 6, visible: false, wrapWidth: 700 },
 
   // The status rows: health, Verve, the word of the moment, the score.

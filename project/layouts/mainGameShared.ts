@@ -15,33 +15,78 @@ import type {
   VariableValue,
 } from '../../engine/core/declarations';
 import { globalObjects } from '../globalObjects';
-import { DOORWAYS, INTERIOR, ROOM_CENTRE, ROOM_KINDS, TRAP_LAYOUTS, WALL, wallRects, type Rect, type Side } from '../../tools/art/procedural/rooms';
+import {
+  DOORWAYS,
+  INTERIOR,
+  ROOM_CENTRE,
+  ROOM_KINDS,
+  TRAP_LAYOUTS,
+  WALL,
+  wallRects,
+  type Rect,
+  type Side,
+} from '../../tools/art/procedural/rooms';
 
 // --- builders -----------------------------------------------------------------------------------
 
 const p = (x: number, y: number): Point => ({ x, y });
-const rectPolygon = (r: Rect): Point[] => [p(r.x, r.y), p(r.x + r.w, r.y), p(r.x + r.w, r.y + r.h), p(r.x, r.y + r.h)];
-const box = (x0: number, y0: number, x1: number, y1: number): Point[][] => [[p(x0, y0), p(x1, y0), p(x1, y1), p(x0, y1)]];
+const rectPolygon = (r: Rect): Point[] => [
+  p(r.x, r.y),
+  p(r.x + r.w, r.y),
+  p(r.x + r.w, r.y + r.h),
+  p(r.x, r.y + r.h),
+];
+const box = (x0: number, y0: number, x1: number, y1: number): Point[][] => [
+  [p(x0, y0), p(x1, y0), p(x1, y1), p(x0, y1)],
+];
 export const v = (name: string, value: VariableValue): VariableDecl => ({ name, value });
-const anim = (name: string, loop: boolean, time: number, frames: FrameDecl[]): AnimationDecl => ({ name, loop, timeBetweenFrames: time, frames });
-const frames = (images: string[], rest: Omit<FrameDecl, 'image'> = {}): FrameDecl[] => images.map((image) => ({ image, ...rest }));
-const numbered = (prefix: string, from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}.png`);
+const anim = (name: string, loop: boolean, time: number, frames: FrameDecl[]): AnimationDecl => ({
+  name,
+  loop,
+  timeBetweenFrames: time,
+  frames,
+});
+const frames = (images: string[], rest: Omit<FrameDecl, 'image'> = {}): FrameDecl[] =>
+  images.map((image) => ({ image, ...rest }));
+const numbered = (prefix: string, from: number, to: number): string[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}.png`);
 
 const dflt = (name: string): BehaviourDecl => ({ name, type: 'Default' });
-export const SPRITE_DEFAULTS: BehaviourDecl[] = ['Animation', 'Effect', 'Flippable', 'Opacity', 'Resizable', 'Scale'].map(dflt);
+export const SPRITE_DEFAULTS: BehaviourDecl[] = [
+  'Animation',
+  'Effect',
+  'Flippable',
+  'Opacity',
+  'Resizable',
+  'Scale',
+].map(dflt);
 const TEXT_DEFAULTS: BehaviourDecl[] = ['Effect', 'Opacity', 'Scale'].map(dflt);
-export const flash = (halfPeriod: number): BehaviourDecl => ({ name: 'Flash', type: 'Flash', settings: { halfPeriod } });
+export const flash = (halfPeriod: number): BehaviourDecl => ({
+  name: 'Flash',
+  type: 'Flash',
+  settings: { halfPeriod },
+});
 export const health = (h: number, damageCooldown: number, maxHealth: number): BehaviourDecl => ({
   name: 'Health',
   type: 'Health',
   settings: { health: h, damageCooldown, maxHealth },
 });
 export const shakePA: BehaviourDecl = { name: 'ShakeObject_PositionAngle', type: 'ShakePositionAngle' };
-export const shakePAS: BehaviourDecl = { name: 'ShakeObject_PositionAngleScale', type: 'ShakePositionAngleScale' };
+export const shakePAS: BehaviourDecl = {
+  name: 'ShakeObject_PositionAngleScale',
+  type: 'ShakePositionAngleScale',
+};
 
 export const PT_SANS = 'PTSans-Bold.ttf';
 export const OPEN_DYSLEXIC = 'fonts\\open_dyslexic\\OpenDyslexic-Regular.otf';
-export const text = (name: string, s: string, size: number, colour: string, font = PT_SANS, behaviours: BehaviourDecl[] = TEXT_DEFAULTS): ObjectDecl => ({
+export const text = (
+  name: string,
+  s: string,
+  size: number,
+  colour: string,
+  font = PT_SANS,
+  behaviours: BehaviourDecl[] = TEXT_DEFAULTS,
+): ObjectDecl => ({
   name,
   kind: 'text',
   behaviours,
@@ -71,7 +116,12 @@ const atCentre = { origin: p(ROOM_CENTRE.x, ROOM_CENTRE.y), centre: p(ROOM_CENTR
 const KIND_NAMES = ['FourWay', 'UpDeadEnd', 'DownDeadEnd', 'SideTwoWay'];
 
 /** How far each side's doorway reaches past the room's edge: through the neighbour's wall band. */
-const NEIGHBOUR_BAND: Record<Side, number> = { top: WALL.bottom, bottom: WALL.top, left: WALL.side, right: WALL.side };
+const NEIGHBOUR_BAND: Record<Side, number> = {
+  top: WALL.bottom,
+  bottom: WALL.top,
+  left: WALL.side,
+  right: WALL.side,
+};
 
 function outward(r: Rect, side: Side, by: number): Rect {
   switch (side) {
@@ -92,7 +142,10 @@ function outward(r: Rect, side: Side, by: number): Rect {
  * has the player already past its wall.
  */
 export function floorMask(openings: ReadonlyArray<Side>): Point[][] {
-  return [rectPolygon(INTERIOR), ...openings.map((s) => rectPolygon(outward(DOORWAYS[s], s, NEIGHBOUR_BAND[s])))];
+  return [
+    rectPolygon(INTERIOR),
+    ...openings.map((s) => rectPolygon(outward(DOORWAYS[s], s, NEIGHBOUR_BAND[s]))),
+  ];
 }
 
 /** How far a door's mask reaches out of its room. */
@@ -112,25 +165,35 @@ export const roomObjects: ObjectDecl[] = [
     name: 'Room',
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
-    animations: ROOM_KINDS.map((k, i) => anim(KIND_NAMES[i], false, 0.08, [{ image: k.walls, ...atCentre, mask: wallRects(k).map(rectPolygon) }])),
+    animations: ROOM_KINDS.map((k, i) =>
+      anim(KIND_NAMES[i], false, 0.08, [
+        { image: k.walls, ...atCentre, mask: wallRects(k).map(rectPolygon) },
+      ]),
+    ),
   },
   {
     name: 'RoomFloor',
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
-    animations: ROOM_KINDS.map((k, i) => anim(KIND_NAMES[i], false, 0.08, [{ image: k.floor, ...atCentre, mask: floorMask(k.openings) }])),
+    animations: ROOM_KINDS.map((k, i) =>
+      anim(KIND_NAMES[i], false, 0.08, [{ image: k.floor, ...atCentre, mask: floorMask(k.openings) }]),
+    ),
   },
   {
     name: 'RoomTraps',
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
-    animations: TRAP_LAYOUTS.map((t, i) => anim(`Traps${i}`, false, 0.08, [{ image: t.file, ...atCentre, mask: t.patches.map(rectPolygon) }])),
+    animations: TRAP_LAYOUTS.map((t, i) =>
+      anim(`Traps${i}`, false, 0.08, [{ image: t.file, ...atCentre, mask: t.patches.map(rectPolygon) }]),
+    ),
   },
   {
     name: 'RoomDoors',
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
-    animations: ROOM_KINDS.map((k, i) => anim(KIND_NAMES[i], true, 0.15, frames(k.doors, { ...atCentre, mask: doorMask(k.openings) }))),
+    animations: ROOM_KINDS.map((k, i) =>
+      anim(KIND_NAMES[i], true, 0.15, frames(k.doors, { ...atCentre, mask: doorMask(k.openings) })),
+    ),
   },
 ];
 
@@ -191,14 +254,28 @@ const deathSpark: ParticleSettings = {
 };
 
 /** What is left of the player: a burst that ends by itself. */
-export const deathBurst: ObjectDecl = { name: 'Particle_Death', kind: 'particles', behaviours: [dflt('Effect')], particles: deathSpark };
+export const deathBurst: ObjectDecl = {
+  name: 'Particle_Death',
+  kind: 'particles',
+  behaviours: [dflt('Effect')],
+  particles: deathSpark,
+};
 
 // --- enemies and what they fire ----------------------------------------------------------------
 
 const ENEMY_FRAME = { origin: p(12, 20), points: { GhostOrbSpawn: p(12, 13) } };
-const enemyBehaviours = (hp: number): BehaviourDecl[] => [...SPRITE_DEFAULTS, flash(0.1), health(hp, 0, 2000000), shakePAS];
+const enemyBehaviours = (hp: number): BehaviourDecl[] => [
+  ...SPRITE_DEFAULTS,
+  flash(0.1),
+  health(hp, 0, 2000000),
+  shakePAS,
+];
 
-const enemyVariables = (healthOrbChance: number, points: number, extra: VariableDecl[] = []): VariableDecl[] => [
+const enemyVariables = (
+  healthOrbChance: number,
+  points: number,
+  extra: VariableDecl[] = [],
+): VariableDecl[] => [
   v('DropChance_HealthOrb', healthOrbChance),
   v('DropAmount_Points', points),
   v('KnockBackAngle', 0),
@@ -213,9 +290,30 @@ export const ghost: ObjectDecl = {
   behaviours: enemyBehaviours(3),
   animations: [
     anim('Idle', true, 0.15, frames(numbered('Ghost', 1, 4), { ...ENEMY_FRAME, mask: box(6, 4, 18, 22) })),
-    anim('Charging', false, 0.15, frames(numbered('GhostSquint', 1, 4), { ...ENEMY_FRAME, mask: box(6, 4, 18, 22) })),
-    anim('Resting', false, 0.2, frames(['Ghost1.png', 'Ghost2.png', 'Ghost3.png', 'Ghost4.png', 'Ghost1.png'], { ...ENEMY_FRAME, mask: box(6, 4, 18, 22) })),
-    anim('Hurt', false, 0.1, frames(['Ghost_Hit_1.png', 'Ghost_Hit_2.png', 'Ghost_Hit_1.png', 'Ghost_Hit_2.png'], { ...ENEMY_FRAME, mask: box(6, 4, 18, 22) })),
+    anim(
+      'Charging',
+      false,
+      0.15,
+      frames(numbered('GhostSquint', 1, 4), { ...ENEMY_FRAME, mask: box(6, 4, 18, 22) }),
+    ),
+    anim(
+      'Resting',
+      false,
+      0.2,
+      frames(['Ghost1.png', 'Ghost2.png', 'Ghost3.png', 'Ghost4.png', 'Ghost1.png'], {
+        ...ENEMY_FRAME,
+        mask: box(6, 4, 18, 22),
+      }),
+    ),
+    anim(
+      'Hurt',
+      false,
+      0.1,
+      frames(['Ghost_Hit_1.png', 'Ghost_Hit_2.png', 'Ghost_Hit_1.png', 'Ghost_Hit_2.png'], {
+        ...ENEMY_FRAME,
+        mask: box(6, 4, 18, 22),
+      }),
+    ),
   ],
 };
 
@@ -227,8 +325,18 @@ export const imp: ObjectDecl = {
   behaviours: enemyBehaviours(6),
   animations: [
     anim('Idle', true, 0.15, frames(numbered('Imp', 1, 4), { ...ENEMY_FRAME, mask: box(5, 8, 19, 23) })),
-    anim('Charging', false, 0.2, frames(numbered('ImpCharging', 1, 4), { ...ENEMY_FRAME, mask: box(5, 8, 19, 23) })),
-    anim('Resting', false, 0.25, frames(['Imp4.png', 'Imp1.png', 'Imp4.png', 'Imp1.png'], { ...ENEMY_FRAME, mask: box(5, 8, 19, 23) })),
+    anim(
+      'Charging',
+      false,
+      0.2,
+      frames(numbered('ImpCharging', 1, 4), { ...ENEMY_FRAME, mask: box(5, 8, 19, 23) }),
+    ),
+    anim(
+      'Resting',
+      false,
+      0.25,
+      frames(['Imp4.png', 'Imp1.png', 'Imp4.png', 'Imp1.png'], { ...ENEMY_FRAME, mask: box(5, 8, 19, 23) }),
+    ),
   ],
 };
 
@@ -242,7 +350,11 @@ export const roomSpider: ObjectDecl = (() => {
   } as ObjectDecl;
 })();
 
-const centred = (image: string, w: number, h: number): FrameDecl => ({ image, origin: p(w / 2, h / 2), centre: p(w / 2, h / 2) });
+const centred = (image: string, w: number, h: number): FrameDecl => ({
+  image,
+  origin: p(w / 2, h / 2),
+  centre: p(w / 2, h / 2),
+});
 
 export const ghostOrb: ObjectDecl = {
   name: 'GhostOrb',
@@ -286,19 +398,26 @@ export const upgradeObjects: ObjectDecl[] = [
     name: 'Upgrades',
     kind: 'sprite',
     behaviours: [...SPRITE_DEFAULTS, shakePAS],
-    animations: UPGRADE_IMAGES.map(([kind, file]) => anim(kind, false, 0.08, [centred(`Upgrade_${file}.png`, 16, 16)])),
+    animations: UPGRADE_IMAGES.map(([kind, file]) =>
+      anim(kind, false, 0.08, [centred(`Upgrade_${file}.png`, 16, 16)]),
+    ),
   },
   {
     name: 'UpgradeIcons',
     kind: 'sprite',
     behaviours: [...SPRITE_DEFAULTS, shakePAS],
-    animations: UPGRADE_IMAGES.map(([kind, file]) => anim(kind, false, 0.08, [{ image: `Upgrade_${file}2.png` }])),
+    animations: UPGRADE_IMAGES.map(([kind, file]) =>
+      anim(kind, false, 0.08, [{ image: `Upgrade_${file}2.png` }]),
+    ),
   },
 ];
 
 // --- status -------------------------------------------------------------------------------------
 
-export const scoreText: ObjectDecl = text('TotalPointsCount', '0', 22, '234;196;72', PT_SANS, [...TEXT_DEFAULTS, shakePA]);
+export const scoreText: ObjectDecl = text('TotalPointsCount', '0', 22, '234;196;72', PT_SANS, [
+  ...TEXT_DEFAULTS,
+  shakePA,
+]);
 export const labelText = (name: string, s: string): ObjectDecl => text(name, s, 14, '186;170;246');
 
 /** The stats a run starts with: `Speedcap` 0 makes the first Speed upgrade worth +25 px/s. */

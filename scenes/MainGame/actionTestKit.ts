@@ -14,8 +14,10 @@ export function enter(scene: 'MainGame' | 'MainGame2', seed = 1): HeadlessGame {
 export const sceneOf = (g: HeadlessGame): Scene => g.game.scene;
 export const player = (g: HeadlessGame): Instance => g.game.scene.first('Wesley')!;
 export const healthOf = (i: Instance): number => i.behaviour<Health>('Health')!.health;
-export const soundCount = (g: HeadlessGame, name: string): number => g.sounds().filter((s) => s.name === name).length;
-export const stat = (g: HeadlessGame, name: string): number => (g.sceneVariable('PlayerStats') as Record<string, number>)[name];
+export const soundCount = (g: HeadlessGame, name: string): number =>
+  g.sounds().filter((s) => s.name === name).length;
+export const stat = (g: HeadlessGame, name: string): number =>
+  (g.sceneVariable('PlayerStats') as Record<string, number>)[name];
 
 /** Holds keys for a number of frames, then lets them go. */
 export function hold(g: HeadlessGame, keys: string[], frames: number): void {

@@ -2,9 +2,24 @@ import { describe, expect, it } from 'vitest';
 import type { Health } from '../../engine/behaviours/health';
 import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
 import type { HeadlessGame } from '../../engine/harness';
-import { aimAt, createCentredAt, enter, healthOf, hold, player, sceneOf, soundCount, stat, stepUntil } from './actionTestKit';
+import {
+  aimAt,
+  createCentredAt,
+  enter,
+  healthOf,
+  hold,
+  player,
+  sceneOf,
+  soundCount,
+  stat,
+  stepUntil,
+} from './actionTestKit';
 
-const frameOf = (g: HeadlessGame, name: string) => g.sounds().filter((s) => s.name === name).map((s) => s.frame);
+const frameOf = (g: HeadlessGame, name: string) =>
+  g
+    .sounds()
+    .filter((s) => s.name === name)
+    .map((s) => s.frame);
 const centreOf = (g: HeadlessGame) => player(g).centre();
 
 /** The first room once its doors have gone, the offer still lying untouched above the player. */
@@ -73,7 +88,8 @@ describe('MainGame: bolts and enemies', () => {
     const near = createCentredAt(scene, 'Ghost', c.x + 90, c.y);
     g.step();
     expect([near.animationName, near.opacity]).toEqual(['Charging', 255]);
-    for (const dx of [-2, 2]) createCentredAt(scene, 'Bullet', c.x + 90 + dx, c.y).addPolarForce(0, 240, true);
+    for (const dx of [-2, 2])
+      createCentredAt(scene, 'Bullet', c.x + 90 + dx, c.y).addPolarForce(0, 240, true);
     g.step();
     expect(healthOf(near)).toBe(2);
     expect(near.animationName).toBe('Hurt');
@@ -158,7 +174,10 @@ describe('MainGame: pick-ups and the score', () => {
     for (const dx of [20, 45, 70]) createCentredAt(scene, 'Pick_Ups', c.x - dx, c.y);
     stepUntil(g, () => g.instances('Pick_Ups').length === 0, 120);
     expect(g.sceneVariable('PointCount')).toBe(4);
-    const pitches = g.sounds().filter((s) => s.name === 'PickUp.wav').map((s) => s.pitch);
+    const pitches = g
+      .sounds()
+      .filter((s) => s.name === 'PickUp.wav')
+      .map((s) => s.pitch);
     expect(pitches.map((p) => +p.toFixed(2))).toEqual([1, 1.05, 1.1, 1.15]);
     expect(player(g).number('PickUpPitch')).toBeCloseTo(1.2, 9);
   });
@@ -280,23 +299,37 @@ describe('MainGame: upgrades', () => {
   it.each([
     ['HealthUp', (g: HeadlessGame) => [stat(g, 'Health'), g.instances('HealthText')[0].text], [7, '4/7']],
     ['Armor', (g: HeadlessGame) => [stat(g, 'Defense')], [3]],
-    ['FireRate', (g: HeadlessGame) => [+stat(g, 'FireRate').toFixed(4), player(g).boolean('UpgradeToggle')], [0.2975, true]],
+    [
+      'FireRate',
+      (g: HeadlessGame) => [+stat(g, 'FireRate').toFixed(4), player(g).boolean('UpgradeToggle')],
+      [0.2975, true],
+    ],
     ['Power', (g: HeadlessGame) => [stat(g, 'Power'), player(g).boolean('UpgradeToggle')], [3, true]],
-    ['Speed', (g: HeadlessGame) => [stat(g, 'Speedcap'), player(g).behaviour<TopDownMovement>('TopDownMovement')!.maxSpeed], [1, 95]],
-  ] as const)('%s: taken by walking into it, the other two go in the next frame, an icon joins the row', (kind, read, expected) => {
-    const g = enter('MainGame');
-    for (const u of sceneOf(g).instances('Upgrades')) u.setAnimationName(kind);
-    const middle = g.instances('Upgrades')[2];
-    player(g).setPosition(middle.x, middle.y + 10);
-    g.step();
-    expect(g.instances('Upgrades')).toHaveLength(2);
-    expect(read(g)).toEqual(expected);
-    expect(soundCount(g, 'Upgrade.wav')).toBe(1);
-    const icons = g.instances('UpgradeIcons');
-    expect(icons.map((i) => [i.x, i.y, i.layer, i.animation])).toEqual([[16, 64, 'UI', kind]]);
-    g.step();
-    expect(g.instances('Upgrades')).toHaveLength(0);
-  });
+    [
+      'Speed',
+      (g: HeadlessGame) => [
+        stat(g, 'Speedcap'),
+        player(g).behaviour<TopDownMovement>('TopDownMovement')!.maxSpeed,
+      ],
+      [1, 95],
+    ],
+  ] as const)(
+    '%s: taken by walking into it, the other two go in the next frame, an icon joins the row',
+    (kind, read, expected) => {
+      const g = enter('MainGame');
+      for (const u of sceneOf(g).instances('Upgrades')) u.setAnimationName(kind);
+      const middle = g.instances('Upgrades')[2];
+      player(g).setPosition(middle.x, middle.y + 10);
+      g.step();
+      expect(g.instances('Upgrades')).toHaveLength(2);
+      expect(read(g)).toEqual(expected);
+      expect(soundCount(g, 'Upgrade.wav')).toBe(1);
+      const icons = g.instances('UpgradeIcons');
+      expect(icons.map((i) => [i.x, i.y, i.layer, i.animation])).toEqual([[16, 64, 'UI', kind]]);
+      g.step();
+      expect(g.instances('Upgrades')).toHaveLength(0);
+    },
+  );
 });
 
 describe('MainGame: the pause', () => {

@@ -89,12 +89,17 @@ export function furnishNewRoom(scene: Scene, left: Instance, pieces: RoomPieces,
 
 /** Walls, floors and traps far behind the player go; doors fade once the scene holds no enemy. */
 export function pruneRoomsAndOpenDoors(scene: Scene, player: Instance): void {
-  for (const kind of ['RoomTraps', 'RoomFloor', 'Room']) for (const piece of scene.instances(kind)) removeFarRoomPiece(piece, player);
+  for (const kind of ['RoomTraps', 'RoomFloor', 'Room'])
+    for (const piece of scene.instances(kind)) removeFarRoomPiece(piece, player);
   if (ENEMY_KINDS.every((k) => scene.count(k) === 0)) fadeOutRoomDoors(scene);
 }
 
 export function removeFarRoomPiece(piece: Instance, player: Instance): void {
-  const far = piece.x > player.x + 260 || piece.x < player.x - 260 || piece.y < player.y - 167 || piece.y > player.y + 167;
+  const far =
+    piece.x > player.x + 260 ||
+    piece.x < player.x - 260 ||
+    piece.y < player.y - 167 ||
+    piece.y > player.y + 167;
   if (far) piece.delete();
 }
 

@@ -22,7 +22,8 @@ describe('MainGame: the first frame', () => {
     for (const u of ups) expect([u.opacity, u.z]).toEqual([200, u.y]);
     expect(soundCount(g, 'SceneStartSound.wav')).toBe(1);
     // The health text sits centred over its frame; the pause screen and the death screen are hidden.
-    const border = g.instances('HealthBarBorder')[0], text = g.instances('HealthText')[0];
+    const border = g.instances('HealthBarBorder')[0],
+      text = g.instances('HealthText')[0];
     expect(text.x + text.width / 2).toBeCloseTo(border.x + border.width / 2, 6);
     expect([g.layer('PauseLayer').visible, g.layer('Reset').visible]).toEqual([false, false]);
     expect(pointInInstance(player(g).x, player(g).y, sceneOf(g).first('RoomFloor')!)).toBe(true);
@@ -53,50 +54,54 @@ describe('MainGame: leaving a room', () => {
     ['down', 2, [0, 192]],
     ['left', 3, [-352, 0]],
     ['right', 4, [352, 0]],
-  ] as const)('%s: direction %i, a new room at %j, slow motion until the camera arrives, then held in by its doors', (side, direction, [dx, dy]) => {
-    const g = enter('MainGame', 7);
-    g.step(60);
-    leaveFirstRoom(g, side);
+  ] as const)(
+    '%s: direction %i, a new room at %j, slow motion until the camera arrives, then held in by its doors',
+    (side, direction, [dx, dy]) => {
+      const g = enter('MainGame', 7);
+      g.step(60);
+      leaveFirstRoom(g, side);
 
-    // The exit frame: the danger level's half step, the four pieces of the next room, its enemies.
-    expect(g.timeScale()).toBe(0.05);
-    expect(player(g).number('WalkInDirection')).toBe(direction);
-    expect([g.sceneVariable('DangerLevelRaw'), g.sceneVariable('DangerLevelRounded')]).toEqual([1, 1]);
-    expect(g.instances('DangerLevelCount')[0].text).toBe('1');
-    const at = { x: FIRST_ROOM.x + dx, y: FIRST_ROOM.y + dy };
-    for (const piece of ['Room', 'RoomFloor', 'RoomTraps', 'RoomDoors']) expect(g.instances(piece).some((i) => i.x === at.x && i.y === at.y)).toBe(true);
-    const room = g.instances('Room').find((r) => r.x === at.x && r.y === at.y)!;
-    const doors = g.instances('RoomDoors')[0];
-    expect([room.z, doors.z]).toEqual([at.y - 100, at.y - 99]);
-    expect(countOf(g, 'Ghost')).toBe(2);
+      // The exit frame: the danger level's half step, the four pieces of the next room, its enemies.
+      expect(g.timeScale()).toBe(0.05);
+      expect(player(g).number('WalkInDirection')).toBe(direction);
+      expect([g.sceneVariable('DangerLevelRaw'), g.sceneVariable('DangerLevelRounded')]).toEqual([1, 1]);
+      expect(g.instances('DangerLevelCount')[0].text).toBe('1');
+      const at = { x: FIRST_ROOM.x + dx, y: FIRST_ROOM.y + dy };
+      for (const piece of ['Room', 'RoomFloor', 'RoomTraps', 'RoomDoors'])
+        expect(g.instances(piece).some((i) => i.x === at.x && i.y === at.y)).toBe(true);
+      const room = g.instances('Room').find((r) => r.x === at.x && r.y === at.y)!;
+      const doors = g.instances('RoomDoors')[0];
+      expect([room.z, doors.z]).toEqual([at.y - 100, at.y - 99]);
+      expect(countOf(g, 'Ghost')).toBe(2);
 
-    // The keys do nothing while the player is carried in; the camera eases at its per-frame rate.
-    const key = { up: 's', down: 'w', left: 'd', right: 'a' }[side];
-    g.keyDown(key);
-    g.keyDown('Escape');
-    const frames = stepUntil(g, () => player(g).number('WalkInDirection') === 0);
-    expect(frames).toBeGreaterThan(60);
-    expect(frames).toBeLessThan(90);
-    const floors = sceneOf(g).instances('RoomFloor');
-    const newFloor = floors.find((f) => f.x === at.x && f.y === at.y)!;
-    expect(nearestTo(floors, player(g).x, player(g).y)).toBe(newFloor);
-    expect(pointInInstance(player(g).x, player(g).y, newFloor)).toBe(true);
+      // The keys do nothing while the player is carried in; the camera eases at its per-frame rate.
+      const key = { up: 's', down: 'w', left: 'd', right: 'a' }[side];
+      g.keyDown(key);
+      g.keyDown('Escape');
+      const frames = stepUntil(g, () => player(g).number('WalkInDirection') === 0);
+      expect(frames).toBeGreaterThan(60);
+      expect(frames).toBeLessThan(90);
+      const floors = sceneOf(g).instances('RoomFloor');
+      const newFloor = floors.find((f) => f.x === at.x && f.y === at.y)!;
+      expect(nearestTo(floors, player(g).x, player(g).y)).toBe(newFloor);
+      expect(pointInInstance(player(g).x, player(g).y, newFloor)).toBe(true);
 
-    // The Escape key held through the transition acts in the frame of the arrival, after the
-    // camera has given back normal speed.
-    expect(g.global('Paused')).toBe(true);
-    expect(g.timeScale()).toBe(0);
-    g.keyUp('Escape');
-    g.step();
-    g.tapKey('Escape');
-    expect([g.global('Paused'), g.timeScale()]).toEqual([false, 1]);
+      // The Escape key held through the transition acts in the frame of the arrival, after the
+      // camera has given back normal speed.
+      expect(g.global('Paused')).toBe(true);
+      expect(g.timeScale()).toBe(0);
+      g.keyUp('Escape');
+      g.step();
+      g.tapKey('Escape');
+      expect([g.global('Paused'), g.timeScale()]).toEqual([false, 1]);
 
-    // Walking back the way she came: the new room's doors stand while its ghosts do.
-    g.step(90);
-    expect(pointInInstance(player(g).x, player(g).y, newFloor)).toBe(true);
-    expect(g.sceneVariable('DangerLevelRaw')).toBe(1);
-    g.keyUp(key);
-  });
+      // Walking back the way she came: the new room's doors stand while its ghosts do.
+      g.step(90);
+      expect(pointInInstance(player(g).x, player(g).y, newFloor)).toBe(true);
+      expect(g.sceneVariable('DangerLevelRaw')).toBe(1);
+      g.keyUp(key);
+    },
+  );
 
   it('eases the camera by a fixed fraction per frame: 200 px away, it arrives in the 72nd frame whatever the frame time', () => {
     for (const [elapsed, timeScale] of [
@@ -194,7 +199,8 @@ describe('MainGame: rooms far behind', () => {
     for (const ghost of sceneOf(g).instances('Ghost')) ghost.delete();
     // Further up, the first room lies more than 167 px below the player.
     hold(g, ['w'], 40);
-    const first = (name: string) => g.instances(name).some((i) => i.x === FIRST_ROOM.x && i.y === FIRST_ROOM.y);
+    const first = (name: string) =>
+      g.instances(name).some((i) => i.x === FIRST_ROOM.x && i.y === FIRST_ROOM.y);
     expect([first('Room'), first('RoomFloor'), first('RoomTraps')]).toEqual([false, false, false]);
     expect(player(g).y).toBeLessThan(PLAYER_START.y - 167);
   });

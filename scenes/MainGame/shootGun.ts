@@ -12,7 +12,10 @@ import { playerStat, rewindAnimation } from '../../framework/actionRooms/sceneVa
  */
 export function shootGun(scene: Scene, players: ReadonlyArray<Instance>): void {
   if (scene.justStarted) scene.resetTimer('FireRate');
-  if (scene.game.input.buttonsDown.has('left') && scene.timerGreater('FireRate', playerStat(scene, 'FireRate'))) {
+  if (
+    scene.game.input.buttonsDown.has('left') &&
+    scene.timerGreater('FireRate', playerStat(scene, 'FireRate'))
+  ) {
     fireShot(scene, players);
   }
   for (const w of players) {
@@ -34,7 +37,16 @@ function fireShot(scene: Scene, players: ReadonlyArray<Instance>): void {
   bullet.angle = angleTo(c.x, c.y, cursor.x, cursor.y);
   bullet.z = (gun?.z ?? 0) - 1;
   for (const g of scene.instances('Gun')) rewindAnimation(g);
-  for (const g of scene.instances('Gun')) g.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(0.1, 3, 3, 2, 0, 0.08, false);
+  for (const g of scene.instances('Gun'))
+    g.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(
+      0.1,
+      3,
+      3,
+      2,
+      0,
+      0.08,
+      false,
+    );
   scene.game.playSound('Shoot.wav', { loop: false, volume: 30, pitch: scene.game.random.range(0.8, 1.2) });
   shakeCamera(scene, 0, 0, '', 0, 0.2, 0, 1, 0.1, false);
   for (const w of players) {

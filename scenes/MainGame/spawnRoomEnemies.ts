@@ -10,34 +10,35 @@ type Kind = (typeof ENEMY_KINDS)[number];
  * (L ≥ threshold) adds its enemies in the order listed. So the count drops at 3 and at 7, where a
  * new kind first appears and the tier below stops.
  */
-const TIERS: ReadonlyArray<{ below: number; steps: ReadonlyArray<readonly [number, ReadonlyArray<Kind>]> }> = [
-  {
-    below: 3,
-    steps: [
-      [0, ['Ghost']],
-      [1, ['Ghost']],
-      [2, ['Ghost', 'Ghost']],
-    ],
-  },
-  {
-    below: 7,
-    steps: [
-      [3, ['Spider', 'Ghost', 'Ghost']],
-      [4, ['Ghost', 'Ghost']],
-      [5, ['Spider']],
-      [6, ['Spider', 'Spider']],
-    ],
-  },
-  {
-    below: Infinity,
-    steps: [
-      [7, ['Imp', 'Spider', 'Ghost']],
-      [8, ['Spider', 'Ghost']],
-      [9, ['Imp']],
-      [10, ['Imp', 'Imp']],
-    ],
-  },
-];
+const TIERS: ReadonlyArray<{ below: number; steps: ReadonlyArray<readonly [number, ReadonlyArray<Kind>]> }> =
+  [
+    {
+      below: 3,
+      steps: [
+        [0, ['Ghost']],
+        [1, ['Ghost']],
+        [2, ['Ghost', 'Ghost']],
+      ],
+    },
+    {
+      below: 7,
+      steps: [
+        [3, ['Spider', 'Ghost', 'Ghost']],
+        [4, ['Ghost', 'Ghost']],
+        [5, ['Spider']],
+        [6, ['Spider', 'Spider']],
+      ],
+    },
+    {
+      below: Infinity,
+      steps: [
+        [7, ['Imp', 'Spider', 'Ghost']],
+        [8, ['Spider', 'Ghost']],
+        [9, ['Imp']],
+        [10, ['Imp', 'Imp']],
+      ],
+    },
+  ];
 
 /** The kinds a new room gets at danger level L, in the order they are made. */
 export function enemiesForDanger(level: number): Kind[] {

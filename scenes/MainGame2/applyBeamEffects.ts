@@ -13,7 +13,9 @@ export function applyBeamEffects(scene: Scene): void {
   const targets = scene.instancesOf(scene.groupMembers('BeamTargets'));
   const book = scene.first('Book');
   const absorbed = scene.collisions(targets, scene.instances('Absorbtion')).a;
-  if (book) for (const t of absorbed) t.behaviour<MagneticAttraction>('MagneticEffect')?.attract(book.x, book.y, 50, 200, false);
+  if (book)
+    for (const t of absorbed)
+      t.behaviour<MagneticAttraction>('MagneticEffect')?.attract(book.x, book.y, 50, 200, false);
   const damage = scene.game.globals.number('AbsorbDamage');
   for (const s of absorbed) {
     if (s.objectName !== 'Spider' || !s.timerGreater('DamageRateTimer', 1)) continue;

@@ -15,7 +15,11 @@ export function castAbsorbtionBeam(scene: Scene, players: ReadonlyArray<Instance
   const input = scene.game.input;
   const g = scene.game.globals;
   const cursor = scene.cursor('');
-  if (input.buttonsReleased.has('left') || cursor.x !== g.number('LastCursorX') || cursor.y !== g.number('LastCursorY')) {
+  if (
+    input.buttonsReleased.has('left') ||
+    cursor.x !== g.number('LastCursorX') ||
+    cursor.y !== g.number('LastCursorY')
+  ) {
     for (const a of scene.instances('Absorbtion')) a.setPosition(BEAM_PARKING.x, BEAM_PARKING.y);
   }
   if (!input.buttonsDown.has('left') || !g.boolean('CanMove')) return;

@@ -11,7 +11,12 @@ export function runVerveWord(scene: Scene): void {
   const touched = scene.collisions(scene.instances('Abs_Time'), scene.instances('Absorbtion')).a;
   const rested = players.filter((w) => w.timerGreater('VerveRechargeTimer', 1));
   const worn = touched.filter((c) => c.number('LettersRemaining') > 0);
-  if (touched.length > 0 && rested.length > 0 && g.string('CurrentVerveWord') === touched[0].string('Word') && worn.length > 0) {
+  if (
+    touched.length > 0 &&
+    rested.length > 0 &&
+    g.string('CurrentVerveWord') === touched[0].string('Word') &&
+    worn.length > 0
+  ) {
     for (const w of rested) w.resetTimer('VerveRechargeTimer');
     for (const c of worn) c.variables.add('LettersRemaining', -1);
   }

@@ -23,7 +23,16 @@ export function drainVerve(players: ReadonlyArray<Instance>, step: number): void
 /** What every frame of a cast does to the book, the ear and the view. */
 export function castFromBook(scene: Scene): void {
   for (const b of scene.instances('Book')) rewindAnimation(b);
-  for (const b of scene.instances('Book')) b.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(0.1, 3, 3, 2, 0, 0.08, false);
+  for (const b of scene.instances('Book'))
+    b.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(
+      0.1,
+      3,
+      3,
+      2,
+      0,
+      0.08,
+      false,
+    );
   scene.game.playSound('Shoot.wav', { loop: false, volume: 30, pitch: scene.game.random.range(0.8, 1.2) });
   shakeCamera(scene, 0, 0, '', 0, 0.2, 0, 1, 0.1, false);
 }
