@@ -149,10 +149,10 @@ const objects: ObjectDecl[] = [
 ];
 
 const carriers: InstanceDecl[] = [
-  [-140, -40],
-  [96, -52],
-  [-112, 56],
-  [110, 50],
+  [-100, -66],
+  [30, -66],
+  [-150, 14],
+  [100, 14],
 ].map(([dx, dy], i) => ({
   object: 'Abs_Time',
   ...at(dx, dy),
@@ -166,21 +166,21 @@ const instances: InstanceDecl[] = [
   { object: 'RoomTraps', ...ARENA, animation: 2 },
   { object: 'RoomDoors', ...ARENA, z: ARENA.y - 99 },
 
-  { object: 'Wesley', ...at(0, 62) },
-  { object: 'Book', ...at(0, 62), scaleX: 0.5, scaleY: 0.5 },
+  { object: 'Wesley', ...at(0, 50) },
+  { object: 'Book', ...at(0, 50), scaleX: 0.5, scaleY: 0.5 },
   // The beams and the smoke wait out of the room until their first cast; the pushing zone is
   // never drawn, so its height (which no cast changes) is set here.
   { object: 'Absorbtion', x: 2000, y: 2000, z: 4000 },
   { object: 'Repulsion', x: 2000, y: 2000, height: 40 },
   { object: 'Smoke', x: 1000, y: 1000, visible: false, z: 4000 },
 
-  { object: 'Spider', ...at(-110, 30) },
-  { object: 'Spider', ...at(120, -10) },
-  { object: 'Ghost', ...at(0, -60), opacity: 100 },
-  { object: 'Attractable', ...at(-130, 62) },
-  { object: 'Attractable', ...at(130, 64) },
-  { object: 'NPC', ...at(-120, -36) },
-  { object: 'InteractiveObject', ...at(120, -40) },
+  { object: 'Spider', ...at(-70, -50) },
+  { object: 'Spider', ...at(70, -50) },
+  { object: 'Ghost', ...at(0, -40), opacity: 100 },
+  { object: 'Attractable', ...at(-124, 66) },
+  { object: 'Attractable', ...at(124, 66) },
+  { object: 'NPC', ...at(-140, -34) },
+  { object: 'InteractiveObject', ...at(140, -40) },
   ...carriers,
   { object: 'ContextualText', x: 0, y: 0, z: 9000, visible: false },
   { object: 'ContextualTextDialogue', x: 0, y: 0, z: 9000, visible: false },
@@ -202,7 +202,7 @@ const instances: InstanceDecl[] = [
   // The status rows: health, Verve, the word of the moment, the score.
   { object: 'HealthBarBorder', x: 16, y: 12, layer: 'UI', z: 1 },
   { object: 'HealthBar', x: 20, y: 16, layer: 'UI', z: 2 },
-  { object: 'HealthText', x: 100, y: 6, layer: 'UI', z: 3 },
+  { object: 'HealthText', x: 110, y: 6, layer: 'UI', z: 3 },
   { object: 'VerveBarBorder', x: 16, y: 36, layer: 'UI', z: 1 },
   { object: 'VerveBar', x: 20, y: 40, layer: 'UI', z: 2 },
   { object: 'VerveLabel', x: 246, y: 38, layer: 'UI', z: 1 },

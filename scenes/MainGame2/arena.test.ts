@@ -160,6 +160,8 @@ describe('MainGame2: the beams and Verve', () => {
 describe('MainGame2: the verve word', () => {
   it('changes a little after every five seconds to the word of a carrier, and the held beam wears its letters', () => {
     const g = quietArena(4);
+    // The spider that comes at 30 s should not end the test early.
+    player(g).behaviour<Health>('Health')!.setHealth(1000);
     const before = g.global('CurrentVerveWord');
     g.step(298);
     expect(g.global('CurrentVerveWord')).toBe(before);
