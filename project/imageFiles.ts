@@ -100,4 +100,11 @@ export const IMAGE_FILES: ReadonlyMap<string, string> = new Map<string, string>(
     'SignCrossing.png',
     'Statue.png',
   ),
+
+  // --- the boss levels ----------------------------------------------------------------------
+  // The park's pigeons and the raven that leads them: perched (two frames), in flight (four).
+  ...same(...['Bird', 'Raven'].flatMap((who) => [...range(`${who}-Idle-`, 1, 2), ...range(`${who}-Fly-`, 1, 4)])),
+  // The town of the bosses: the reaper (running 1-4, attack 5-8), the doctor's monster walking,
+  // the fire in its drum, the yard-sale flyer, the fog that closes the street.
+  ...same(...range('TheReaper-', 1, 8), ...range('FrankeinsteinM-', 1, 4), ...range('Fire-', 1, 3), 'Flyer-1.png', 'Flyer-2.png', 'FogWall.png'),
 ]);
