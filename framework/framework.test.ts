@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../engine/harness';
 
 /** A story scene entered as a player enters it: the city, after a first frame. */
-/** Movement tests want open ground: the city's own walls and exits are taken away. */
+/** Movement tests want open ground: the city's own walls, exits and story triggers are taken away. */
 function clearGround(g: HeadlessGame): void {
-  for (const name of ['Wall', 'WaterZone', 'WayPoint']) for (const i of g.game.scene.instances(name)) i.delete();
+  const s = g.game.scene;
+  const names = ['Wall', 'WaterZone', 'WayPoint', 'Trigger', 'AnneTrigger', 'triggerspeech', ...s.groupMembers('PropObstacles'), ...s.groupMembers('WallObstacles')];
+  for (const name of names) for (const i of s.instances(name)) i.delete();
 }
 
 function inCity(opts: { spawn?: [number, number] } = {}): HeadlessGame {

@@ -98,3 +98,14 @@ describe('points and the cursor', () => {
     expect(s.cursorOn([b])).toEqual([]);
   });
 });
+
+describe('sizes', () => {
+  it('lets a sprite set to no width grow again', () => {
+    const { scene } = fixtureGame({ images: { 'bar.png': [216, 12] }, objects: [sprite('Bar', 'bar.png')] });
+    const bar = scene().create('Bar', 0, 0);
+    bar.setWidth(0);
+    expect(bar.width).toBe(0);
+    bar.setWidth(108);
+    expect([bar.width, bar.height]).toEqual([108, 12]);
+  });
+});

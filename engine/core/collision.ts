@@ -5,6 +5,8 @@ import type { Instance } from './instance';
 export function instancesCollide(a: Instance, b: Instance): boolean {
   if (a === b) return false;
   if (!rectsTouch(a.aabb(), b.aabb())) return false;
+  // Two plain rectangles touch exactly when their bounds do.
+  if (a.boxIsRect && b.boxIsRect) return true;
   const pa = a.hitBoxes(), pb = b.hitBoxes();
   for (const p of pa) for (const q of pb) if (satPolygons(p, q).collides) return true;
   return false;

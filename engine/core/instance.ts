@@ -53,8 +53,20 @@ export class Instance {
   readonly forces: Force[] = [];
   alive = true;
 
+  // The fields the hit-box tests touch every frame come first, close together in memory.
   private _x = 0;
   private _y = 0;
+  /** Bumped on every change that moves or resizes the hit box, so cached boxes know when to go. */
+  private boxVersion = 0;
+  private cachedBoxVersion = -1;
+  private cachedAabb: Rect = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  /** True while the hit box is exactly its bounding rectangle (no mask, not turned). */
+  boxIsRect = false;
+  private cachedPolys: Polygon[] = [];
+  /** The polygons of a rectangular box are made only when something asks for them. */
+  private polysStale = false;
+  private sizeFrame: FrameDecl | undefined | null = null;
+  private sizeOfFrame: { width: number; height: number } = { width: 0, height: 0 };
   private _angle = 0;
   private _scaleX = 1;
   private _scaleY = 1;
@@ -103,11 +115,6 @@ export class Instance {
   readonly renderOffset: RenderOffset = { x: 0, y: 0, angle: 0, scale: 0 };
   blinkHidden = false;
 
-  /** Bumped on every change that moves or resizes the hit box, so cached boxes know when to go. */
-  private boxVersion = 0;
-  private cachedBoxVersion = -1;
-  private cachedPolys: Polygon[] = [];
-  private cachedAabb: Rect = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
   constructor(
     readonly scene: Scene,
@@ -313,8 +320,6 @@ export class Instance {
     if (this.frameIndex !== before) this.boxVersion++;
   }
 
-  private sizeFrame: FrameDecl | undefined | null = null;
-  private sizeOfFrame: { width: number; height: number } = { width: 0, height: 0 };
 
   /** Size of the current frame's image in image pixels (0 when the image is missing). */
   frameImageSize(): { width: number; height: number } {
@@ -341,10 +346,18 @@ export class Instance {
     if (this.decl.kind === 'tileMap') return this.scene.game.tileMapSize(this).height * Math.abs(this._scaleY);
     return this._height;
   }
+  /** The size before scaling: the frame's image, the measured text, the map. */
+  private unscaledSize(): { width: number; height: number } {
+    if (this.decl.kind === 'sprite') return this.frameImageSize();
+    if (this.decl.kind === 'tileMap') return this.scene.game.tileMapSize(this);
+    return this.scene.game.measureText(this);
+  }
+
   /** For sprites and text a width change scales them; the other kinds have a size of their own. */
   setWidth(w: number): void {
     if (this.decl.kind === 'sprite' || this.decl.kind === 'text' || this.decl.kind === 'richText' || this.decl.kind === 'tileMap') {
-      const base = this.width / Math.abs(this._scaleX || 1);
+      // Scale from the unscaled size, so that a width of 0 can grow again.
+      const base = this.unscaledSize().width;
       if (base > 0) this.scaleX = (w / base) * (this._scaleX < 0 ? -1 : 1);
       return;
     }
@@ -355,7 +368,7 @@ export class Instance {
   }
   setHeight(h: number): void {
     if (this.decl.kind === 'sprite' || this.decl.kind === 'text' || this.decl.kind === 'richText' || this.decl.kind === 'tileMap') {
-      const base = this.height / Math.abs(this._scaleY || 1);
+      const base = this.unscaledSize().height;
       if (base > 0) this.scaleY = (h / base) * (this._scaleY < 0 ? -1 : 1);
       return;
     }
@@ -435,6 +448,11 @@ export class Instance {
   /** The hit box polygons in scene coordinates (cached until the instance moves or changes). */
   hitBoxes(): ReadonlyArray<Polygon> {
     this.refreshBoxes();
+    if (this.polysStale) {
+      this.polysStale = false;
+      const b = this.cachedAabb;
+      this.cachedPolys = [[{ x: b.minX, y: b.minY }, { x: b.maxX, y: b.minY }, { x: b.maxX, y: b.maxY }, { x: b.minX, y: b.maxY }]];
+    }
     return this.cachedPolys;
   }
 
@@ -459,22 +477,21 @@ export class Instance {
         const sx = Math.abs(this._scaleX), sy = Math.abs(this._scaleY);
         const left = this._x - (this._flippedX ? ox + w - 2 * cx : ox) * sx + (this._flippedX ? (2 * cx - w) * sx : 0);
         const top = this._y - (this._flippedY ? oy + h - 2 * cy : oy) * sy + (this._flippedY ? (2 * cy - h) * sy : 0);
-        const minX = left, minY = top, maxX = left + w * sx, maxY = top + h * sy;
-        // Reuse the cached objects: boxes of moving sprites are rebuilt every frame.
-        let poly = this.cachedPolys.length === 1 && this.cachedPolys[0].length === 4 ? this.cachedPolys[0] : null;
-        if (!poly) this.cachedPolys = [(poly = [{ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }])];
-        poly[0].x = minX; poly[0].y = minY;
-        poly[1].x = maxX; poly[1].y = minY;
-        poly[2].x = maxX; poly[2].y = maxY;
-        poly[3].x = minX; poly[3].y = maxY;
         const b = this.cachedAabb;
-        b.minX = minX; b.minY = minY; b.maxX = maxX; b.maxY = maxY;
+        b.minX = left;
+        b.minY = top;
+        b.maxX = left + w * sx;
+        b.maxY = top + h * sy;
+        this.boxIsRect = true;
+        this.polysStale = true;
         return;
       }
       const masks: ReadonlyArray<ReadonlyArray<Point>> = frame?.mask?.length
         ? frame.mask
         : [[{ x: 0, y: 0 }, { x: w, y: 0 }, { x: w, y: h }, { x: 0, y: h }]];
       this.cachedPolys = masks.map((poly) => poly.map((p) => this.frameToScene(p.x, p.y)));
+      this.boxIsRect = false;
+      this.polysStale = false;
     } else {
       const w = this.width, h = this.height;
       let pts: Polygon = [
@@ -489,6 +506,8 @@ export class Instance {
         pts = pts.map((p) => ({ x: cx + cos * (p.x - cx) - sin * (p.y - cy), y: cy + sin * (p.x - cx) + cos * (p.y - cy) }));
       }
       this.cachedPolys = [pts];
+      this.boxIsRect = this._angle === 0;
+      this.polysStale = false;
     }
     let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     for (const poly of this.cachedPolys) {

@@ -227,6 +227,8 @@ describe('the leaderboard entry', () => {
 describe("the story scenes' death screens", () => {
   it('stay idle while the player lives, and without their objects show nothing but the layer and the dimmer', () => {
     const g = createHeadlessGame({ scene: 'city' });
+    // The city's story steps are done already, so no dialogue stops the scene's clock.
+    for (const flag of ['BriefingDone', 'SpeechDone', 'AnnePoisonDone']) g.game.globals.setBoolean(flag, true);
     step(g, 100);
     expect([g.layer('Reset').visible, g.game.scene.timer('Death'), menuSounds(g)]).toEqual([false, undefined, []]);
 

@@ -9,7 +9,7 @@ import type { Scene } from '../../engine/core/scene';
 
 const CONTROLS = ['Up', 'Down', 'Left', 'Right'] as const;
 
-function measure(n: number, frames: number): { median: number; p95: number } {
+function build(n: number): () => number {
   let hits = 0;
   const root = (s: Scene) => {
     const actors = s.instances('Actor');
@@ -34,21 +34,38 @@ function measure(n: number, frames: number): { median: number; p95: number } {
   const r = game.random;
   for (let i = 0; i < 200; i++) s.create('Wall', r.int(0, 3000), r.int(0, 3000));
   for (let i = 0; i < n; i++) s.create('Actor', r.int(0, 3000), r.int(0, 3000));
-  for (let i = 0; i < 200; i++) game.step(1 / 60); // warm-up: let the JIT settle
-  const times: number[] = [];
-  for (let i = 0; i < frames; i++) {
+  return () => {
     const t0 = performance.now();
     game.step(1 / 60);
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  if (hits < 0) console.log(hits);
-  return { median: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)] };
+    return performance.now() - t0;
+  };
 }
 
+function stats(times: number[]): { median: number; p95: number } {
+  const t = [...times].sort((a, b) => a - b);
+  return { median: t[Math.floor(t.length / 2)], p95: t[Math.floor(t.length * 0.95)] };
+}
+
+/** One size measured on a game of its own: warm-up, then frame times. */
+function measure(n: number, frames: number): { median: number; p95: number } {
+  const step = build(n);
+  for (let i = 0; i < 200; i++) step(); // warm-up: let the JIT settle
+  const times: number[] = [];
+  for (let i = 0; i < frames; i++) times.push(step());
+  return stats(times);
+}
+
+// The sizes take turns over a few rounds and each figure is the middle round's, so a burst of
+// other work on the machine does not decide the ratio.
 measure(1000, 100); // a first run only warms up the shared code paths
-const small = measure(1000, 300);
-const large = measure(5000, 150);
+const rounds = { small: [] as Array<{ median: number; p95: number }>, large: [] as Array<{ median: number; p95: number }> };
+for (let r = 0; r < 3; r++) {
+  rounds.small.push(measure(1000, 300));
+  rounds.large.push(measure(5000, 150));
+}
+const middle = (list: Array<{ median: number; p95: number }>) => [...list].sort((a, b) => a.median - b.median)[1];
+const small = middle(rounds.small);
+const large = middle(rounds.large);
 const ratio = large.median / small.median;
 console.log(`core frame, 1,000 sprites: median ${small.median.toFixed(3)} ms, p95 ${small.p95.toFixed(3)} ms (target median ≤ 2 ms)`);
 console.log(`core frame, 5,000 sprites: median ${large.median.toFixed(3)} ms, p95 ${large.p95.toFixed(3)} ms`);
