@@ -25,7 +25,7 @@ import {
   wallRects,
   type Rect,
   type Side,
-} from '../../tools/art/procedural/rooms';
+} from '../roomGeometry';
 
 // --- builders -----------------------------------------------------------------------------------
 
