@@ -8,6 +8,7 @@ import type {
 } from './declarations';
 import { polygonBounds, type Polygon, type Rect } from './geometry';
 import { VariableContainer } from './variables';
+import { Timers } from './timers';
 import type { Scene } from './scene';
 import type { Behaviour } from './behaviour';
 import { parseColour, type Rgb } from './colour';
@@ -49,7 +50,7 @@ export class Instance {
   /** The behaviours that step before and after the events, as arrays: stepped every frame. */
   readonly preSteppers: Behaviour[] = [];
   readonly postSteppers: Behaviour[] = [];
-  readonly timers = new Map<string, number>();
+  readonly timers = new Timers(() => this.scene.time);
   readonly forces: Force[] = [];
   alive = true;
 
@@ -540,24 +541,21 @@ export class Instance {
   }
 
   resetTimer(name: string): void {
-    this.timers.set(name, this.scene.time);
+    this.timers.reset(name);
   }
   /** Seconds of scene time since the timer was reset; undefined when it was never started. */
   timer(name: string): number | undefined {
-    const start = this.timers.get(name);
-    return start === undefined ? undefined : this.scene.time - start;
+    return this.timers.elapsed(name);
   }
   /** A comparison with a timer that was never started is false. */
   timerGreater(name: string, seconds: number): boolean {
-    const t = this.timer(name);
-    return t !== undefined && t > seconds;
+    return this.timers.greater(name, seconds);
   }
   timerLess(name: string, seconds: number): boolean {
-    const t = this.timer(name);
-    return t !== undefined && t < seconds;
+    return this.timers.less(name, seconds);
   }
   removeTimer(name: string): void {
-    this.timers.delete(name);
+    this.timers.remove(name);
   }
 
   behaviour<T extends Behaviour = Behaviour>(name: string): T | undefined {

@@ -1,6 +1,7 @@
 import type { InstanceDecl, LayerDecl, ObjectDecl, SceneDecl } from './declarations';
 import { Instance } from './instance';
 import { VariableContainer } from './variables';
+import { Timers } from './timers';
 import { parseColour, type Rgb } from './colour';
 import { pickCollisions, pickWithinDistance, pointInInstance, separateFrom, type CollisionPick } from './collision';
 import type { Game } from './game';
@@ -61,7 +62,7 @@ export class Scene {
   readonly name: string;
   readonly layers: Layer[];
   readonly variables: VariableContainer;
-  readonly timers = new Map<string, number>();
+  readonly timers = new Timers(() => this.time);
   /** Scene time in seconds: real time scaled by the time scale. */
   time = 0;
   timeScale = 1;
@@ -142,22 +143,21 @@ export class Scene {
   }
 
   resetTimer(name: string): void {
-    this.timers.set(name, this.time);
+    this.timers.reset(name);
   }
+  /** Seconds of scene time since the timer was reset; undefined when it was never started. */
   timer(name: string): number | undefined {
-    const start = this.timers.get(name);
-    return start === undefined ? undefined : this.time - start;
+    return this.timers.elapsed(name);
   }
+  /** A comparison with a timer that was never started is false. */
   timerGreater(name: string, seconds: number): boolean {
-    const t = this.timer(name);
-    return t !== undefined && t > seconds;
+    return this.timers.greater(name, seconds);
   }
   timerLess(name: string, seconds: number): boolean {
-    const t = this.timer(name);
-    return t !== undefined && t < seconds;
+    return this.timers.less(name, seconds);
   }
   removeTimer(name: string): void {
-    this.timers.delete(name);
+    this.timers.remove(name);
   }
 
   setBackground(colour: string): void {

@@ -1,23 +1,2 @@
-/**
- * The seeded source of the procedural art (mulberry32): the same seed paints the same pixels on
- * every machine, so a second media run writes the same bytes.
- */
-export type Rng = () => number;
-
-export function seeded(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** A seed from a name, so each image has its own stream and adding one never shifts another. */
-export function seedOf(name: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
+/** The art's seeded source is the media tools' one. */
+export { seeded, seedOf, type Rng } from '../lib/random';

@@ -9,29 +9,13 @@ export const SAMPLE_RATE = 44100;
 // Random numbers: the media must come out byte-identical on every run, so every random choice
 // flows from a seed.
 
-export type Rng = () => number;
+import { seeded, seedOf, type Rng } from '../lib/random';
 
-/** A small, fast 32-bit generator (mulberry32); returns numbers in [0, 1). */
-export function createRng(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** A stable seed from a name (FNV-1a), so each sound gets its own noise without a table of numbers. */
-export function seedFromName(name: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < name.length; i++) {
-    h ^= name.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
+export type { Rng };
+/** A small, fast 32-bit generator; returns numbers in [0, 1). */
+export const createRng = seeded;
+/** A stable seed from a name, so each sound gets its own noise without a table of numbers. */
+export const seedFromName = seedOf;
 
 /** Uniform in [lo, hi). */
 export function between(rng: Rng, lo: number, hi: number): number {
