@@ -1,10 +1,62 @@
+import type { Pathfinding } from '../../engine/behaviours/pathfinding';
+import type { Health } from '../../engine/behaviours/health';
 import type { Scene } from '../../engine/core/scene';
 import { startTownView, storySceneRoot } from '../storyScene';
+import { dueFlyers } from './orderFlight';
+import { sendBirdsToWayPoints } from './sendBirdsToWayPoints';
+import { retargetRaven } from './retargetRaven';
+import { retargetBirds } from './retargetBirds';
+import { scareBirdsWithAbsorbtion } from './scareBirdsWithAbsorbtion';
+import { finishRavenFight } from './finishRavenFight';
+import { startSceneDialogue } from './startSceneDialogue';
+
+const FLYERS = ['Bird', 'TheRaven'];
+
+/**
+ * On the wing while the path finding moves them, perched once they have arrived; a flyer that
+ * has both (it arrived this very frame) perches, as the perch comes last.
+ */
+function animateFlyers(scene: Scene): void {
+  const pathOf = (name: string) =>
+    scene.instances(name).map((f) => ({ f, path: f.behaviour<Pathfinding>('Pathfinding') }));
+  for (const name of FLYERS) for (const { f, path } of pathOf(name)) if ((path?.speed ?? 0) > 0) f.setAnimationName('Flying');
+  for (const name of FLYERS) for (const { f, path } of pathOf(name)) if (path?.destinationReached()) f.setAnimationName('Idle');
+}
+
+/** The trigger on the path where the flock first speaks; it goes once touched. */
+function startBirdsTalk(scene: Scene): void {
+  const touched = scene
+    .collisions(scene.instances('Wesley'), scene.instances('Trigger'))
+    .b.filter((t) => t.string('id') === 'dialogue1');
+  if (touched.length === 0) return;
+  for (const t of touched) t.delete();
+  startSceneDialogue(scene, 'Birds1');
+}
+
+/** The raven's defeat is met once, in the first frame it is found dead; it stays dead after. */
+function checkRavenDefeat(scene: Scene): void {
+  const dead = scene.instances('TheRaven').some((r) => r.behaviour<Health>('Health')?.isDead() ?? false);
+  if (!scene.once('ravenDefeated', dead)) return;
+  scene.game.globals.setBoolean('RavenDefeated', true);
+  finishRavenFight(scene);
+}
 
 /** The park's own events, after the framework's main list. */
 export function level1Events(scene: Scene): void {
   startTownView(scene);
   scene.clampCamera(-18, -4, 782, 475);
+  if (scene.justStarted) {
+    for (const bird of scene.instances('Bird')) bird.resetTimer('movement');
+    sendBirdsToWayPoints(scene);
+  }
+  const ravens = dueFlyers(scene, 'TheRaven');
+  if (ravens.length > 0) retargetRaven(scene, ravens);
+  const birds = dueFlyers(scene, 'Bird');
+  if (birds.length > 0) retargetBirds(scene, birds);
+  animateFlyers(scene);
+  scareBirdsWithAbsorbtion(scene);
+  startBirdsTalk(scene);
+  checkRavenDefeat(scene);
   // The park's exit: the town of the bosses keeps the spawn point stored last.
   if (scene.collisions(scene.instances('Wesley'), scene.instances('ZoneTrigger')).a.length > 0) scene.game.replaceScene('level2');
 }

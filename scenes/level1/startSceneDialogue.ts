@@ -1,0 +1,13 @@
+import type { Scene } from '../../engine/core/scene';
+
+/**
+ * A scene's own dialogue start: the player is held and the dialogue flagged before the node is
+ * asked for, so the dialogue box takes over from the next frame. A title that the loaded file
+ * lacks starts nothing, and the box frees the player again at its next run.
+ */
+export function startSceneDialogue(scene: Scene, node: string): void {
+  const g = scene.game.globals;
+  g.setBoolean('CanMove', false);
+  g.setBoolean('DialogueRunning', true);
+  scene.game.dialogue?.start(node);
+}
