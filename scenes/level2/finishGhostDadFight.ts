@@ -1,0 +1,10 @@
+import type { Instance } from '../../engine/core/instance';
+import type { Scene } from '../../engine/core/scene';
+import { startSceneDialogue } from '../level1/startSceneDialogue';
+
+/** The final boss is beaten: the camera shows him once more while the closing talk plays. */
+export function finishGhostDadFight(scene: Scene, fallen: ReadonlyArray<Instance>): void {
+  for (const d of fallen) d.resetTimer('dadcam');
+  startSceneDialogue(scene, 'endGame');
+  scene.game.globals.setNumber('StoryProgress', 10);
+}

@@ -1,0 +1,242 @@
+import { describe, expect, it } from 'vitest';
+import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import type { Instance } from '../../engine/core/instance';
+import type { Health } from '../../engine/behaviours/health';
+import { clickDialogueButton } from '../../framework/interaction/storyTestKit';
+import { DOCTOR_REFUGE } from './runDoctorAndMonster';
+import { GHOST_DAD_ENTRY } from './runGhostDadFight';
+
+/** Where the park's gate leaves the player, and so where level2 puts the player. */
+const ARRIVAL = { x: 32, y: 312 };
+
+function town(before: (g: HeadlessGame) => void = () => {}): HeadlessGame {
+  const g = createHeadlessGame({ scene: 'level2', seed: 3 });
+  g.game.globals.setNumber('SpawnX', ARRIVAL.x);
+  g.game.globals.setNumber('SpawnY', ARRIVAL.y);
+  before(g);
+  g.step();
+  return g;
+}
+
+/** The second dialogue file in the runner beside the story file, so the bosses' talks play. */
+const withBossDialogues = (g: HeadlessGame) => g.game.dialogue!.load('NewFile.json', g.game.resources.json('NewFile.json'));
+
+const first = (g: HeadlessGame, object: string): Instance => {
+  const i = g.game.scene.first(object);
+  if (!i) throw new Error(`no ${object} in the scene`);
+  return i;
+};
+const healthOf = (i: Instance) => i.behaviour<Health>('Health')!;
+const bosses = (g: HeadlessGame) => g.sceneVariable('BossesDefeated');
+const spiderNoises = (g: HeadlessGame) => g.sounds().filter((s) => s.name === 'SpiderNoise.wav').length;
+
+/** Moves an instance so that its hit box's centre lies on a point. */
+function centreOn(i: Instance, x: number, y: number): void {
+  const b = i.aabb();
+  i.setPosition(i.x + x - (b.minX + b.maxX) / 2, i.y + y - (b.minY + b.maxY) / 2);
+}
+
+/** A small pulling beam resting on a point (the scene has none of its own). */
+function beamAt(g: HeadlessGame, x: number, y: number): Instance {
+  const beam = g.game.scene.create('Absorbtion', 0, 0, '');
+  beam.setWidth(6);
+  beam.setHeight(6);
+  centreOn(beam, x, y);
+  return beam;
+}
+
+/** The final boss called in as if the third boss had just fallen. */
+function bringGhostDad(g: HeadlessGame): Instance {
+  g.game.scene.variables.setNumber('BossesDefeated', 3);
+  g.step();
+  return first(g, 'GhostDad');
+}
+
+describe('the reaper', () => {
+  it('creeps toward the player, dies in its trap and counts one boss', () => {
+    const g = town();
+    const reaper = first(g, 'TheReaper');
+    const trap = first(g, 'ReaperTrap');
+    const player = first(g, 'Wesley');
+    reaper.setPosition(trap.x + 16, trap.y - 6);
+    player.setPosition(trap.x + 8, trap.y + 80);
+    const y0 = reaper.y;
+    g.step(10);
+    expect(reaper.y).toBeGreaterThan(y0);
+    for (let i = 0; i < 120 && reaper.alive; i++) g.step();
+    expect(reaper.alive).toBe(false);
+    expect([bosses(g), g.global('ReaperDefeated'), g.global('CanMove')]).toEqual([1, true, false]);
+    // The story file has no "ReaperIsDead": the player stands still for that one frame only.
+    g.step();
+    expect(g.global('CanMove')).toBe(true);
+    g.step(60);
+    expect(bosses(g)).toBe(1);
+  });
+});
+
+describe('the doctor', () => {
+  it('loses 30 in water at most every 3 s, and nothing for running from the player while wet', () => {
+    const g = town();
+    const s = g.game.scene;
+    const doctor = first(g, 'Doctor');
+    // A pool around the point that he dashes for while wet, so he keeps touching it.
+    const pool = s.create('WaterZone', DOCTOR_REFUGE.x - 100, DOCTOR_REFUGE.y - 100, '');
+    pool.setWidth(200);
+    pool.setHeight(200);
+    doctor.setPosition(DOCTOR_REFUGE.x - 8, pool.y + 2);
+    first(g, 'Wesley').setPosition(DOCTOR_REFUGE.x - 8, pool.y - 60);
+    const drops: Array<{ t: number; by: number }> = [];
+    let last = healthOf(doctor).health;
+    for (let i = 0; i < 10 * 60; i++) {
+      g.step();
+      const now = healthOf(doctor).health;
+      if (now !== last) drops.push({ t: s.time, by: last - now });
+      last = now;
+    }
+    expect(drops.map((d) => d.by)).toEqual([30, 30, 30]);
+    expect(drops[0].t).toBeGreaterThan(3);
+    for (let k = 1; k < drops.length; k++) expect(drops[k].t - drops[k - 1].t).toBeGreaterThan(3);
+  });
+});
+
+describe('the final boss', () => {
+  it('enters once, in the frame after the third boss falls, with the camera on him', () => {
+    const g = town();
+    const s = g.game.scene;
+    first(g, 'TheReaper').setPosition(first(g, 'ReaperTrap').x + 16, first(g, 'ReaperTrap').y + 20);
+    healthOf(first(g, 'Doctor')).setHealth(0);
+    g.step();
+    expect(bosses(g)).toBe(2);
+    // The doctor's death gave the monster 20 again; fire and hunting aside, it falls here.
+    healthOf(first(g, 'FrankeinsteinM')).hit(20);
+    g.step();
+    expect(bosses(g)).toBe(3);
+    expect(g.instances('GhostDad')).toEqual([]);
+    g.step();
+    const dads = g.instances('GhostDad');
+    expect(dads.map((d) => [d.x, d.y])).toEqual([[GHOST_DAD_ENTRY.x, GHOST_DAD_ENTRY.y]]);
+    expect(dads[0].instance.tint).toEqual([50, 42, 114]);
+    const c = dads[0].instance.centre();
+    expect([g.layer('').x, g.layer('').y]).toEqual([c.x, c.y]);
+    expect([g.global('StoryProgress'), g.global('CanMove')]).toEqual([10, false]);
+    s.variables.setNumber('BossesDefeated', 4);
+    g.step(5);
+    expect(g.instances('GhostDad').length).toBe(1);
+  });
+
+  it.each([
+    ['a garage sale holding the verve word', 'GarageSales', 'Courage', null, true],
+    ['a garage sale holding another word', 'GarageSales', 'Memory', null, false],
+    ['a car holding the verve word', 'car', 'Courage', null, true],
+    ['a matching car beside a garage sale holding another word', 'car', 'Courage', 'Memory', false],
+  ] as const)('is hurt by the beam on %s', (_case, target, word, saleBeside, hurts) => {
+    const g = town();
+    const s = g.game.scene;
+    for (const boss of ['TheReaper', 'FrankeinsteinM']) for (const i of s.instances(boss)) i.delete();
+    g.game.globals.setString('CurrentVerveWord', 'Courage');
+    const dad = bringGhostDad(g);
+    const thing = first(g, target);
+    thing.variables.setString('Word', word);
+    const b = thing.aabb();
+    let spot = { x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 };
+    if (saleBeside) {
+      const sale = first(g, 'GarageSales');
+      sale.variables.setString('Word', saleBeside);
+      // The sale set down against the car's right side; the beam rests on the seam.
+      sale.setPosition(b.maxX, b.minY);
+      spot = { x: b.maxX, y: (b.minY + b.maxY) / 2 };
+    }
+    beamAt(g, spot.x, spot.y);
+    const noises = spiderNoises(g);
+    g.step(30);
+    if (hurts) {
+      expect(healthOf(dad).isDead()).toBe(true);
+      // Each hit restarts his fire clock: no crackle while the beam burns him.
+      expect(spiderNoises(g)).toBe(noises);
+    } else {
+      expect(healthOf(dad).health).toBe(10);
+      expect(spiderNoises(g)).toBeGreaterThan(noises);
+    }
+  });
+
+  it('plays out with the second dialogue file: his talk frees the camera, his fall starts the closing talk once, which takes him away and hands over to the epilogue', () => {
+    const g = town(withBossDialogues);
+    const s = g.game.scene;
+    for (const boss of ['TheReaper', 'FrankeinsteinM']) for (const i of s.instances(boss)) i.delete();
+    const dad = bringGhostDad(g);
+    expect(g.dialogue().line).toMatch(/^Ghost: You beat my little helpers/);
+    g.step();
+    // "camtohero" comes with the talk's last line: from then on the camera is on the player.
+    const player = first(g, 'Wesley');
+    player.setPosition(300, 320); // on the pavement, clear of the camera's bounds
+    for (let i = 0; i < 3; i++) clickDialogueButton(g);
+    g.step();
+    expect([g.layer('').x, g.layer('').y]).toEqual([player.x, player.y]);
+    clickDialogueButton(g);
+    g.step();
+    expect(g.dialogue().running).toBe(false);
+
+    g.game.globals.setString('CurrentVerveWord', 'Courage');
+    const sale = first(g, 'GarageSales');
+    sale.variables.setString('Word', 'Courage');
+    const b = sale.aabb();
+    const beam = beamAt(g, (b.minX + b.maxX) / 2, (b.minY + b.maxY) / 2);
+    for (let i = 0; i < 20 && !healthOf(dad).isDead(); i++) g.step();
+    expect(healthOf(dad).isDead()).toBe(true);
+    expect(g.dialogue().line).toMatch(/^Ghost: No\.\.\. no!/);
+    beam.delete();
+    g.step();
+    const c = dad.centre();
+    expect([g.layer('').x, g.layer('').y]).toEqual([c.x, c.y]);
+
+    // Had the talk started again in every frame he lies dead, no click would get past its first line.
+    const lines: string[] = [];
+    for (let i = 0; i < 12 && /^(Ghost|Nora):/.test(g.dialogue().line); i++) {
+      lines.push(g.dialogue().line);
+      clickDialogueButton(g);
+    }
+    // Seven lines are shown: "ghostDisapear" stands alone on one, and "gameover" ends the last unseen.
+    expect(lines.length).toBe(7);
+    expect(lines[6]).toMatch(/^Nora: It's gone/);
+    expect(dad.alive).toBe(false);
+    // That "gameover" goes to the shared handler: the epilogue runs, and nothing freezes the scene.
+    expect(g.dialogue().line).toMatch(/^Epilogue:/);
+    expect(g.layer('PauseLayer').visible).toBe(false);
+    expect(g.global('StoryProgress')).toBe(10);
+  });
+});
+
+describe('the opening of the street', () => {
+  it('greets the player, blows the flyer at the player on "flyer", stops it on meeting and burns it on "destroyflyer"', () => {
+    const g = town(withBossDialogues);
+    const trigger = first(g, 'CutsceneTrigger');
+    const player = first(g, 'Wesley');
+    player.setPosition(trigger.x - 20, trigger.y + 8);
+    g.keyDown('d');
+    for (let i = 0; i < 30 && !g.dialogue().running; i++) g.step();
+    g.keyUp('d');
+    expect(g.dialogue().line).toMatch(/^Nora: The old shopping street/);
+    expect(g.instances('CutsceneTrigger')).toEqual([]);
+    g.step();
+
+    const flyer = first(g, 'Flyer');
+    const start = { x: flyer.x, y: flyer.y };
+    clickDialogueButton(g);
+    clickDialogueButton(g);
+    // The last line carries "flyer": the talk ends there and the paper sets off.
+    expect(g.dialogue().running).toBe(false);
+    const away = () => Math.hypot(flyer.x - start.x, flyer.y - start.y);
+    const before = away();
+    g.step(60);
+    expect(away() - before).toBeCloseTo(50, 0);
+
+    for (let i = 0; i < 20 * 60 && !g.dialogue().running; i++) g.step();
+    expect(g.dialogue().line).toMatch(/^Nora: A flyer\./);
+    // Held by the talk now, and stopped for good: the wind's push is gone.
+    expect(flyer.forces).toEqual([]);
+    g.step();
+    for (let i = 0; i < 3; i++) clickDialogueButton(g);
+    expect(g.instances('Flyer')).toEqual([]);
+    expect(g.dialogue().running).toBe(false);
+  });
+});
