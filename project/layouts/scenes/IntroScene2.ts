@@ -12,8 +12,9 @@ const DAD_HEIGHT = 32;
 const instances: InstanceDecl[] = [
   ...introInstances(INTRO_SCENE_2),
   // In from the front door, the player is walked through the hall toward the living room. The
-  // zone starts a step inside, off the door's approach, so the way out can be reached round it.
-  { object: 'Hitbox', x: 48, y: 172, width: 48, height: 36, variables: { id: 'right' } },
+  // zone starts a few steps inside, off the door's approach, so the way out can be reached round
+  // it (between the coat stand and the zone, from above or below).
+  { object: 'Hitbox', x: 64, y: 172, width: 48, height: 36, variables: { id: 'right' } },
   zoneAt('Hitbox', at('dialogue1'), 'dialogue1'),
 
   // Dad by his armchair, on his phone at two in the morning, his printouts on the table beside

@@ -118,10 +118,13 @@ const instances: InstanceDecl[] = [
 
   // The professor waits by the fountain for his audience; walking up to him starts the speech.
   standing('Expert', at('speaker')),
-  // Josh's associate keeps out of sight by the coffee shop.
-  standing('JoshAssociate', at('joshAssociate')),
-  // A church member by the church door, glad to tell anyone about Vera.
-  standing('churchPeople1', { x: 168, y: 310 }, 28, { variables: { displayText: 'Church member' } }),
+  // Josh's associate keeps out of sight between the coffee shop and Vera's; a church member on
+  // the pavement before the plaza, glad to tell anyone about Vera. Both stand where the player
+  // who walks up to them is far enough from the map's edges that the camera is not held back:
+  // the cursor tests of a frame see the camera as it follows the player, before the clamp that
+  // the drawing shows, so near the edges a click would land beside what is drawn under it.
+  standing('JoshAssociate', { x: 300, y: at('joshAssociate').y }),
+  standing('churchPeople1', { x: 300, y: 312 }, 28, { variables: { displayText: 'Church member' } }),
 
   { ...standing('WorksiteNet', at('worksiteNet'), 24) },
   standing('car', { x: 552, y: 414 }, 32),

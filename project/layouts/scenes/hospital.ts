@@ -6,20 +6,20 @@ import { spot, standing, tableAt, townsperson } from './city';
 const at = (name: string) => spot(HOSPITAL, name);
 
 /** Anne's phone is the phone of the interface, drawn small enough to lie on her bedside table. */
-const PHONE_ON_TABLE = 0.07;
+const PHONE_ON_TABLE = 0.05;
 
 const objects: ObjectDecl[] = [
   townsperson('mayor', 'Mayor', 21, 'Mayor', 'Mayor'),
   townsperson('Anne', 'Anne', 26, 'Anne', 'anne_hospital'),
-  // A test figure: one talk opens Anne's phone and gives the founding date.
-  townsperson('tester', 'Tester', 17, 'Tester', 'anne_test'),
+  // A test figure: one talk counts every clue, one a click.
+  townsperson('tester', 'Tester', 17, 'Tester', 'tester'),
   townsperson('Doctor', 'Doctor', 24, 'Doctor Okafor', 'doctor_start'),
 ];
 
 const instances: InstanceDecl[] = [
   // The mayor sits in the wheelchair by the waiting seats; Anne lies in the middle bed, her
   // phone on the bedside table, her doctor at her side; the tester waits at the nurses' desk.
-  standing('mayor', at('mayor')),
+  standing('mayor', { x: 196, y: 250 }),
   standing('Anne', at('anne')),
   { object: 'AnnePhone', x: 259, y: 163, z: 170, scaleX: PHONE_ON_TABLE, scaleY: PHONE_ON_TABLE },
   standing('Doctor', at('doctor')),

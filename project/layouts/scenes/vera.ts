@@ -13,8 +13,8 @@ const objects: ObjectDecl[] = [
     { name: 'displayText', value: 'Shopping cart' },
     { name: 'DialogueBranch', value: 'shopping_cart' },
   ] },
-  // A test figure: one talk counts every clue, one a click.
-  townsperson('tester', 'Tester', 17, 'Tester', 'tester'),
+  // A test figure: one talk opens Anne's phone and gives the founding date.
+  townsperson('tester', 'Tester', 17, 'Tester', 'anne_test'),
 ];
 
 const instances: InstanceDecl[] = [
