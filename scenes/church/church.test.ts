@@ -17,7 +17,11 @@ describe('the church', () => {
     g.keyUp('z');
     expect(starts).toEqual(['church_1time']);
     expect(player(g).y).toBeLessThanOrEqual(trigger.y + trigger.height);
-    expect([g.global('ChurchFirstTimeDone'), g.global('DialogueRunning'), g.instances('triggerchurch')]).toEqual([true, true, []]);
+    expect([
+      g.global('ChurchFirstTimeDone'),
+      g.global('DialogueRunning'),
+      g.instances('triggerchurch'),
+    ]).toEqual([true, true, []]);
     // The control of the frame of the touch still moves the player one step; then nothing does.
     g.step();
     const y = player(g).y;
@@ -38,6 +42,9 @@ describe('the church', () => {
   it('leaves the trigger waiting through a visit that does not touch it', () => {
     const g = enterScene('church', { spawn: fromTheStreet });
     revisit(g, 'church');
-    expect([g.global('ChurchFirstTimeDone'), g.instances('triggerchurch')]).toEqual([false, [expect.anything()]]);
+    expect([g.global('ChurchFirstTimeDone'), g.instances('triggerchurch')]).toEqual([
+      false,
+      [expect.anything()],
+    ]);
   });
 });

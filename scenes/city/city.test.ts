@@ -8,30 +8,42 @@ import { enterScene, playDialogue, player, recordStarts, revisit } from './townT
 const zoneOf = (g: HeadlessGame, zone: string) => g.game.scene.first(zone)!;
 
 describe('the city', () => {
-  it.each(CITY_TRIGGERS)('$zone: fires once into "$node" and is gone at every later visit', ({ zone, flag, node }) => {
-    const g = enterScene('city');
-    const starts = recordStarts(g);
-    const others = CITY_TRIGGERS.filter((t) => t.zone !== zone);
-    const trigger = zoneOf(g, zone);
-    expect(trigger.visible).toBe(false);
+  it.each(CITY_TRIGGERS)(
+    '$zone: fires once into "$node" and is gone at every later visit',
+    ({ zone, flag, node }) => {
+      const g = enterScene('city');
+      const starts = recordStarts(g);
+      const others = CITY_TRIGGERS.filter((t) => t.zone !== zone);
+      const trigger = zoneOf(g, zone);
+      expect(trigger.visible).toBe(false);
 
-    // Walking onto it: the node starts in that frame, the player is held from the next.
-    player(g).setPosition(trigger.x, trigger.y);
-    g.step();
-    expect(starts).toEqual([node]);
-    expect([g.global(flag), g.global('CanMove'), g.global('DialogueRunning'), g.dialogue().running]).toEqual([true, false, true, true]);
-    expect(g.instances(zone)).toHaveLength(0);
-    const tension = g.sounds().filter((s) => s.name === TENSION_MUSIC);
-    expect(tension).toEqual(zone === 'AnneTrigger' ? [expect.objectContaining({ kind: 'music', channel: null, loop: false, volume: 40, pitch: 1 })] : []);
+      // Walking onto it: the node starts in that frame, the player is held from the next.
+      player(g).setPosition(trigger.x, trigger.y);
+      g.step();
+      expect(starts).toEqual([node]);
+      expect([
+        g.global(flag),
+        g.global('CanMove'),
+        g.global('DialogueRunning'),
+        g.dialogue().running,
+      ]).toEqual([true, false, true, true]);
+      expect(g.instances(zone)).toHaveLength(0);
+      const tension = g.sounds().filter((s) => s.name === TENSION_MUSIC);
+      expect(tension).toEqual(
+        zone === 'AnneTrigger'
+          ? [expect.objectContaining({ kind: 'music', channel: null, loop: false, volume: 40, pitch: 1 })]
+          : [],
+      );
 
-    // A later visit that arrives right where it stood: it is gone before anyone touches it,
-    // while the triggers not yet used wait as before.
-    revisit(g, 'city', { spawn: { x: trigger.x, y: trigger.y } });
-    expect(starts).toEqual([node]);
-    expect(g.instances(zone)).toHaveLength(0);
-    for (const o of others) expect(g.instances(o.zone), o.zone).toHaveLength(1);
-    expect(g.instances('triggerspeech').every((t) => !t.visible)).toBe(true);
-  });
+      // A later visit that arrives right where it stood: it is gone before anyone touches it,
+      // while the triggers not yet used wait as before.
+      revisit(g, 'city', { spawn: { x: trigger.x, y: trigger.y } });
+      expect(starts).toEqual([node]);
+      expect(g.instances(zone)).toHaveLength(0);
+      for (const o of others) expect(g.instances(o.zone), o.zone).toHaveLength(1);
+      expect(g.instances('triggerspeech').every((t) => !t.visible)).toBe(true);
+    },
+  );
 
   it.each([
     ['forcing the door', [0]],
@@ -51,10 +63,19 @@ describe('the city', () => {
     expect(watched.seen.at(-1)).toContain('The doctor will want to know');
 
     g.step();
-    expect([g.global('AmbulanceEventDone'), g.global('CanMove'), g.global('SpawnX'), g.global('SpawnY')]).toEqual([true, true, 285, 205]);
+    expect([
+      g.global('AmbulanceEventDone'),
+      g.global('CanMove'),
+      g.global('SpawnX'),
+      g.global('SpawnY'),
+    ]).toEqual([true, true, 285, 205]);
     expect([player(g).x, player(g).y]).toEqual([285, 205]);
     expect(g.dialogue().running).toBe(false);
-    for (const name of ['Anne', 'Doctor', 'AnnePhone']) expect(g.instances(name).map((i) => i.visible), name).toEqual([true]);
+    for (const name of ['Anne', 'Doctor', 'AnnePhone'])
+      expect(
+        g.instances(name).map((i) => i.visible),
+        name,
+      ).toEqual([true]);
     expect(g.sceneStack()).toEqual(['hospital']);
   });
 

@@ -47,7 +47,8 @@ export function cityEvents(scene: Scene): void {
   if (scene.justStarted) removeUsedCityTriggers(scene);
   for (const { zone, flag, node } of CITY_TRIGGERS) {
     const fired = fireStoryTrigger(scene, zone, flag, node);
-    if (fired && zone === 'AnneTrigger') scene.game.playMusic(TENSION_MUSIC, { loop: false, volume: 40, pitch: 1 });
+    if (fired && zone === 'AnneTrigger')
+      scene.game.playMusic(TENSION_MUSIC, { loop: false, volume: 40, pitch: 1 });
   }
   runAmbulanceEvent(scene);
 }

@@ -40,28 +40,38 @@ const STORY_ZONES = ['Trigger', 'AnneTrigger', 'triggerspeech', 'triggerchurch',
 describe('the townspeople', () => {
   it('carry every entry node that the story gives to a town talker', () => {
     for (const { node, talker, scenes } of ENTRY_TALKERS) {
-      for (const scene of scenes.filter((s) => s in TALKS)) expect(TALKS[scene], `${talker} in ${scene}`).toContainEqual([talker, node]);
+      for (const scene of scenes.filter((s) => s in TALKS))
+        expect(TALKS[scene], `${talker} in ${scene}`).toContainEqual([talker, node]);
     }
   });
 
-  it.each(Object.keys(TALKS))('%s: each one can be walked up to, and a click starts their node of the story', (scene) => {
-    // The ambulance has come, so everyone the hospital holds is there to be talked to.
-    const g = enterScene(scene, { flags: ['AmbulanceEventDone'] });
-    remove(g, ...STORY_ZONES);
-    const starts = recordStarts(g);
-    const s = g.game.scene;
-    const talked: Array<[string, string]> = [];
-    for (const talker of s.instancesOf(s.groupMembers('Talkers'))) {
-      expect(standingSpotNear(g, talker), `${talker.objectName} at (${talker.x}, ${talker.y})`).not.toBeNull();
-      talkTo(g, talker);
-      // The node exists in the story file: it runs.
-      expect([starts.at(-1), g.dialogue().running], talker.objectName).toEqual([talker.string('DialogueBranch'), true]);
-      talked.push([talker.objectName, starts.at(-1)!]);
-      g.game.dialogue!.stop();
-      g.step();
-    }
-    expect(talked.sort()).toEqual([...TALKS[scene]].sort());
-  });
+  it.each(Object.keys(TALKS))(
+    '%s: each one can be walked up to, and a click starts their node of the story',
+    (scene) => {
+      // The ambulance has come, so everyone the hospital holds is there to be talked to.
+      const g = enterScene(scene, { flags: ['AmbulanceEventDone'] });
+      remove(g, ...STORY_ZONES);
+      const starts = recordStarts(g);
+      const s = g.game.scene;
+      const talked: Array<[string, string]> = [];
+      for (const talker of s.instancesOf(s.groupMembers('Talkers'))) {
+        expect(
+          standingSpotNear(g, talker),
+          `${talker.objectName} at (${talker.x}, ${talker.y})`,
+        ).not.toBeNull();
+        talkTo(g, talker);
+        // The node exists in the story file: it runs.
+        expect([starts.at(-1), g.dialogue().running], talker.objectName).toEqual([
+          talker.string('DialogueBranch'),
+          true,
+        ]);
+        talked.push([talker.objectName, starts.at(-1)!]);
+        g.game.dialogue!.stop();
+        g.step();
+      }
+      expect(talked.sort()).toEqual([...TALKS[scene]].sort());
+    },
+  );
 
   it.each(Object.keys(TALKS))('%s: every readable thing can be walked up to and read', (scene) => {
     const g = enterScene(scene);
@@ -72,7 +82,10 @@ describe('the townspeople', () => {
     for (const thing of readables) {
       talkTo(g, thing);
       g.step();
-      expect([g.global('BookDisplayOpen'), s.first('TextToDisplay')?.text], thing.string('displayText')).toEqual([true, thing.string('TextVar')]);
+      expect(
+        [g.global('BookDisplayOpen'), s.first('TextToDisplay')?.text],
+        thing.string('displayText'),
+      ).toEqual([true, thing.string('TextVar')]);
       g.game.globals.setBoolean('BookDisplayOpen', false);
       g.step();
     }
@@ -92,19 +105,29 @@ describe('the town ambiences', () => {
     ],
     ['coffee', [[1, COFFEE_AMBIENCE, 15]]],
     ['vera', [[1, STORE_AMBIENCE, 10]]],
-  ] as const)('%s: looped on its channels from the first frame at zoom 1.5, and stopped when the scene is replaced', (scene, loops) => {
-    const g = enterScene(scene);
-    expect([g.layer('').zoom, g.game.scene.background]).toEqual([1.5, [24, 20, 37]]);
-    const onChannel = (ch: number) => g.game.mixer.onChannel('sound', ch);
-    for (const [channel, name, volume] of loops) {
-      expect(onChannel(channel)).toMatchObject({ name, kind: 'sound', loop: true, volume, pitch: 1, scene });
-    }
-    // Started once per visit, not every frame.
-    g.step(30);
-    expect(g.sounds().filter((s) => s.scene === scene && s.loop)).toHaveLength(loops.length);
+  ] as const)(
+    '%s: looped on its channels from the first frame at zoom 1.5, and stopped when the scene is replaced',
+    (scene, loops) => {
+      const g = enterScene(scene);
+      expect([g.layer('').zoom, g.game.scene.background]).toEqual([1.5, [24, 20, 37]]);
+      const onChannel = (ch: number) => g.game.mixer.onChannel('sound', ch);
+      for (const [channel, name, volume] of loops) {
+        expect(onChannel(channel)).toMatchObject({
+          name,
+          kind: 'sound',
+          loop: true,
+          volume,
+          pitch: 1,
+          scene,
+        });
+      }
+      // Started once per visit, not every frame.
+      g.step(30);
+      expect(g.sounds().filter((s) => s.scene === scene && s.loop)).toHaveLength(loops.length);
 
-    g.game.replaceScene('StartMenu');
-    g.step();
-    for (const [channel] of loops) expect(onChannel(channel)).toBeUndefined();
-  });
+      g.game.replaceScene('StartMenu');
+      g.step();
+      for (const [channel] of loops) expect(onChannel(channel)).toBeUndefined();
+    },
+  );
 });

@@ -76,10 +76,19 @@ export function walkable(g: HeadlessGame): { reached: Uint8Array; width: number;
   const s = g.game.scene;
   const base = SCENE_MAPS.find((m) => m.scene === s.name);
   if (!base) throw new Error(`${s.name} has no map data`);
-  const props = [...s.groupMembers('PropObstacles'), ...s.groupMembers('WallObstacles')].filter((n) => n !== 'Wall' && n !== 'WaterZone');
+  const props = [...s.groupMembers('PropObstacles'), ...s.groupMembers('WallObstacles')].filter(
+    (n) => n !== 'Wall' && n !== 'WaterZone',
+  );
   const extra = s.instancesOf(props).map((i, k) => {
     const b = i.aabb();
-    return { name: `prop${k}`, kind: 'prop', x: b.minX, y: b.minY, width: b.maxX - b.minX, height: b.maxY - b.minY };
+    return {
+      name: `prop${k}`,
+      kind: 'prop',
+      x: b.minX,
+      y: b.minY,
+      width: b.maxX - b.minX,
+      height: b.maxY - b.minY,
+    };
   });
   const maps: SceneMaps = { ...base, blockers: [...base.blockers, ...extra] };
   const area = new WalkableArea(maps, FOOTPRINT);
@@ -89,15 +98,22 @@ export function walkable(g: HeadlessGame): { reached: Uint8Array; width: number;
   const reached = new Uint8Array(width * height);
   const queue: number[] = [];
   for (const sp of maps.spawns) {
-    const x = Math.round(sp.x - b.x), y = Math.round(sp.y - b.y);
+    const x = Math.round(sp.x - b.x),
+      y = Math.round(sp.y - b.y);
     if (x < 0 || y < 0 || x >= width || y >= height || !area.isFree(sp.x, sp.y)) continue;
     reached[y * width + x] = 1;
     queue.push(y * width + x);
   }
   while (queue.length > 0) {
     const i = queue.pop()!;
-    const cx = i % width, cy = (i - cx) / width;
-    for (const [nx, ny] of [[cx + 1, cy], [cx - 1, cy], [cx, cy + 1], [cx, cy - 1]] as const) {
+    const cx = i % width,
+      cy = (i - cx) / width;
+    for (const [nx, ny] of [
+      [cx + 1, cy],
+      [cx - 1, cy],
+      [cx, cy + 1],
+      [cx, cy - 1],
+    ] as const) {
       if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
       const j = ny * width + nx;
       if (!reached[j] && area.isFree(nx + b.x, ny + b.y)) {
@@ -120,9 +136,13 @@ export function standingSpotNear(g: HeadlessGame, thing: Instance): { x: number;
   let bestD = Infinity;
   for (let i = 0; i < reached.length; i++) {
     if (!reached[i]) continue;
-    const x = (i % width) + maps.bounds.x, y = Math.floor(i / width) + maps.bounds.y;
+    const x = (i % width) + maps.bounds.x,
+      y = Math.floor(i / width) + maps.bounds.y;
     const d = Math.hypot(x + FOOTPRINT.width / 2 - c.x, y + FOOTPRINT.height / 2 - c.y);
-    if (d < bestD) (bestD = d), (best = { x, y });
+    if (d < bestD) {
+      bestD = d;
+      best = { x, y };
+    }
   }
   return bestD <= REACH ? best : null;
 }
@@ -141,7 +161,11 @@ export function talkTo(g: HeadlessGame, thing: Instance): void {
  * Clicks the running dialogue through to its end; at each option list it takes the next of
  * `choices` (the first option when they run out). Answers the lines shown.
  */
-export function playDialogue(g: HeadlessGame, choices: number[] = [], until: () => boolean = () => false): string[] {
+export function playDialogue(
+  g: HeadlessGame,
+  choices: number[] = [],
+  until: () => boolean = () => false,
+): string[] {
   const lines: string[] = [];
   const left = [...choices];
   for (let guard = 0; guard < 200; guard++) {

@@ -43,7 +43,13 @@ const text = (name: string, s: string, size: number, colour: string): ObjectDecl
 });
 
 /** A talker of the home. No dialogue of either file is written for them yet, so a talk starts nothing. */
-const talker = (name: string, displayText: string, DialogueBranch: string, frames: string[], time: number): ObjectDecl => ({
+const talker = (
+  name: string,
+  displayText: string,
+  DialogueBranch: string,
+  frames: string[],
+  time: number,
+): ObjectDecl => ({
   name,
   kind: 'sprite',
   variables: [
@@ -51,10 +57,13 @@ const talker = (name: string, displayText: string, DialogueBranch: string, frame
     { name: 'DialogueBranch', value: DialogueBranch },
   ],
   behaviours: SPRITE_DEFAULTS,
-  animations: [{ name: 'Idle', loop: true, timeBetweenFrames: time, frames: frames.map((image) => ({ image })) }],
+  animations: [
+    { name: 'Idle', loop: true, timeBetweenFrames: time, frames: frames.map((image) => ({ image })) },
+  ],
 });
 
-const numbered = (prefix: string, from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}.png`);
+const numbered = (prefix: string, from: number, to: number): string[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}.png`);
 
 /** The word box and its word, at the top of the screen on the "Displays" layer (game-area pixels). */
 const WORD_BOX_AT = { x: 264, y: 8 };
@@ -81,9 +90,21 @@ export const INTRO_OBJECTS: ObjectDecl[] = [
     name: 'CutsceneBook',
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
-    animations: [{ name: 'Lying', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'assets\\Gun13-1.png', origin: { x: 28, y: 26 } }] }],
+    animations: [
+      {
+        name: 'Lying',
+        loop: false,
+        timeBetweenFrames: 0.08,
+        frames: [{ image: 'assets\\Gun13-1.png', origin: { x: 28, y: 26 } }],
+      },
+    ],
   },
-  text('tutoText', 'The book is yours now.\nHold the left button to draw with it,\nthe right one to push.', 8, '245;243;236'),
+  text(
+    'tutoText',
+    'The book is yours now.\nHold the left button to draw with it,\nthe right one to push.',
+    8,
+    '245;243;236',
+  ),
   { name: 'BreachLight', kind: 'light', radius: 50, colour: '186;170;246' },
   // The walls' edges, which the light does not pass; hidden at the start like the other zones.
   {
@@ -94,7 +115,13 @@ export const INTRO_OBJECTS: ObjectDecl[] = [
     width: 16,
     height: 16,
   },
-  talker('NPC', 'Neighbour', 'intro_neighbour', [...Array<string>(22).fill('Neighbour-1.png'), 'Neighbour-2.png'], 0.15),
+  talker(
+    'NPC',
+    'Neighbour',
+    'intro_neighbour',
+    [...Array<string>(22).fill('Neighbour-1.png'), 'Neighbour-2.png'],
+    0.15,
+  ),
   talker('Dad', 'Dad', 'intro_dad', numbered('Bob_phone_16x16-', 1, 7), 0.8),
   // The starting upgrades hang around the first room floor. The home has no room of the crypt,
   // so its floor is only a point, in the dark above the house: the gems float there, out of reach.
@@ -102,7 +129,14 @@ export const INTRO_OBJECTS: ObjectDecl[] = [
     name: 'RoomFloor',
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
-    animations: [{ name: '', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'NewFile-1-1.png', origin: { x: 8, y: 8 } }] }],
+    animations: [
+      {
+        name: '',
+        loop: false,
+        timeBetweenFrames: 0.08,
+        frames: [{ image: 'NewFile-1-1.png', origin: { x: 8, y: 8 } }],
+      },
+    ],
   },
   upgradeObjects[0],
   // Something drifting beside them: what the breach will let in.

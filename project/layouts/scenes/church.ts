@@ -6,7 +6,10 @@ import { bookAt, spot, standing, townsperson, zoneObject } from './city';
 const at = (name: string) => spot(CHURCH, name);
 
 /** The church members' looks, by the animations of `churchPeople1`. */
-const FRONT = 0, PRAYING = 1, SIDE = 2, BACK = 3;
+const FRONT = 0,
+  PRAYING = 1,
+  SIDE = 2,
+  BACK = 3;
 
 const objects: ObjectDecl[] = [
   // The first walk up the aisle; nothing shows it.
@@ -21,13 +24,24 @@ const objects: ObjectDecl[] = [
       { name: 'DialogueBranch', value: 'church_paint' },
     ],
     behaviours: [],
-    animations: [{ name: '', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'NewFile-1-1-1.png' }] }],
+    animations: [
+      { name: '', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'NewFile-1-1-1.png' }] },
+    ],
   },
 ];
 
 /** A church member in a pew at its end by the aisle, where a visitor can speak to them. */
-const member = (x: number, y: number, animation: number, displayText: string, DialogueBranch?: string): InstanceDecl =>
-  standing('churchPeople1', { x, y }, 28, { animation, variables: { displayText, ...(DialogueBranch ? { DialogueBranch } : {}) } });
+const member = (
+  x: number,
+  y: number,
+  animation: number,
+  displayText: string,
+  DialogueBranch?: string,
+): InstanceDecl =>
+  standing('churchPeople1', { x, y }, 28, {
+    animation,
+    variables: { displayText, ...(DialogueBranch ? { DialogueBranch } : {}) },
+  });
 
 const instances: InstanceDecl[] = [
   { ...at('triggerchurch'), object: 'triggerchurch', visible: false },

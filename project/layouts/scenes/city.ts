@@ -8,7 +8,14 @@ import type { SceneExtras } from './types';
  */
 
 const dflt = (name: string): BehaviourDecl => ({ name, type: 'Default' });
-export const SPRITE_DEFAULTS: BehaviourDecl[] = ['Animation', 'Effect', 'Flippable', 'Opacity', 'Resizable', 'Scale'].map(dflt);
+export const SPRITE_DEFAULTS: BehaviourDecl[] = [
+  'Animation',
+  'Effect',
+  'Flippable',
+  'Opacity',
+  'Resizable',
+  'Scale',
+].map(dflt);
 const TILED_DEFAULTS: BehaviourDecl[] = ['Effect', 'Opacity', 'Resizable'].map(dflt);
 
 /** The player's frames are 28 pixels tall and its Z order is its Y: things on the floor sort by their feet alike. */
@@ -20,8 +27,16 @@ const PLAYER_HEIGHT = 28;
  * node a click starts. The origin is the image's top-left, as for the game's other talkers, so
  * a spot of the map data is where the image's corner goes and the label sits on the head.
  */
-export function townsperson(name: string, look: string, blinkAfter: number, displayText: string, DialogueBranch: string): ObjectDecl {
-  const frames = [...Array<string>(blinkAfter).fill(`${look}-1.png`), `${look}-2.png`].map((image) => ({ image }));
+export function townsperson(
+  name: string,
+  look: string,
+  blinkAfter: number,
+  displayText: string,
+  DialogueBranch: string,
+): ObjectDecl {
+  const frames = [...Array<string>(blinkAfter).fill(`${look}-1.png`), `${look}-2.png`].map((image) => ({
+    image,
+  }));
   return {
     name,
     kind: 'sprite',
@@ -40,13 +55,28 @@ export function prop(name: string, image: string, mask?: ReadonlyArray<Point>): 
     name,
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
-    animations: [{ name: '', loop: false, timeBetweenFrames: 0.08, frames: [{ image, ...(mask ? { mask: [mask] } : {}) }] }],
+    animations: [
+      {
+        name: '',
+        loop: false,
+        timeBetweenFrames: 0.08,
+        frames: [{ image, ...(mask ? { mask: [mask] } : {}) }],
+      },
+    ],
   };
 }
 
 /** An invisible zone of the scene's own (a story trigger), made like the game's `Trigger`. */
 export function zoneObject(name: string): ObjectDecl {
-  return { name, kind: 'tiledSprite', variables: [{ name: 'id', value: '' }], behaviours: TILED_DEFAULTS, texture: 'NewFile-1-1-1.png', width: 16, height: 16 };
+  return {
+    name,
+    kind: 'tiledSprite',
+    variables: [{ name: 'id', value: '' }],
+    behaviours: TILED_DEFAULTS,
+    texture: 'NewFile-1-1-1.png',
+    width: 16,
+    height: 16,
+  };
 }
 
 /** A named spot of a scene's map data; a missing name is a fault of the layout, so it throws at load. */
@@ -57,13 +87,29 @@ export function spot(maps: SceneMaps, name: string): { x: number; y: number; wid
 }
 
 /** Someone or something standing at a point, drawn in depth order with the player by its feet. */
-export function standing(object: string, at: Point, height = PLAYER_HEIGHT, extra: Partial<InstanceDecl> = {}): InstanceDecl {
+export function standing(
+  object: string,
+  at: Point,
+  height = PLAYER_HEIGHT,
+  extra: Partial<InstanceDecl> = {},
+): InstanceDecl {
   return { object, x: at.x, y: at.y, z: at.y + height - PLAYER_HEIGHT, ...extra };
 }
 
 /** A zone over a spot's area. */
-export function zoneAt(object: string, area: { x: number; y: number; width: number; height: number }, id = ''): InstanceDecl {
-  return { object, x: area.x, y: area.y, width: area.width, height: area.height, ...(id ? { variables: { id } } : {}) };
+export function zoneAt(
+  object: string,
+  area: { x: number; y: number; width: number; height: number },
+  id = '',
+): InstanceDecl {
+  return {
+    object,
+    x: area.x,
+    y: area.y,
+    width: area.width,
+    height: area.height,
+    ...(id ? { variables: { id } } : {}),
+  };
 }
 
 /** The closed book that lies about as a readable thing (the open one is the reading panel's picture). */
@@ -72,7 +118,11 @@ const BOOK_HEIGHT = 14;
 
 /** A readable thing lying somewhere: a closed book with its label and the text the panel shows. */
 export function bookAt(at: Point, displayText: string, TextVar: string): InstanceDecl {
-  return { ...standing('InteractiveObject', at, BOOK_HEIGHT), animation: CLOSED_BOOK, variables: { displayText, TextVar } };
+  return {
+    ...standing('InteractiveObject', at, BOOK_HEIGHT),
+    animation: CLOSED_BOOK,
+    variables: { displayText, TextVar },
+  };
 }
 
 /** The table with papers on it: a readable thing that also stops the player (its mask is its lower 29 rows). */

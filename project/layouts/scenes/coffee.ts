@@ -12,7 +12,14 @@ const objects: ObjectDecl[] = [
     name: 'drinker',
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
-    animations: [{ name: 'Idle', loop: true, timeBetweenFrames: 0.15, frames: [...Array<string>(25).fill('Neighbour-1.png'), 'Neighbour-2.png'].map((image) => ({ image })) }],
+    animations: [
+      {
+        name: 'Idle',
+        loop: true,
+        timeBetweenFrames: 0.15,
+        frames: [...Array<string>(25).fill('Neighbour-1.png'), 'Neighbour-2.png'].map((image) => ({ image })),
+      },
+    ],
   },
   // The meeting's trigger, which the bar owner's tip creates; the layout places none.
   zoneObject('joshTrigger'),

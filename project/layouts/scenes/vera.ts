@@ -9,10 +9,13 @@ const objects: ObjectDecl[] = [
   townsperson('Verra', 'Verra', 22, 'Vera', 'vera_start'),
   townsperson('VeraEmployee', 'VeraEmployee', 18, 'Milo', 'vera_employee_start'),
   // The abandoned cart by the door, piled high with old stock.
-  { ...prop('trash', 'GarageSale.png'), variables: [
-    { name: 'displayText', value: 'Shopping cart' },
-    { name: 'DialogueBranch', value: 'shopping_cart' },
-  ] },
+  {
+    ...prop('trash', 'GarageSale.png'),
+    variables: [
+      { name: 'displayText', value: 'Shopping cart' },
+      { name: 'DialogueBranch', value: 'shopping_cart' },
+    ],
+  },
   // A test figure: one talk opens Anne's phone and gives the founding date.
   townsperson('tester', 'Tester', 17, 'Tester', 'anne_test'),
 ];
@@ -24,7 +27,14 @@ const instances: InstanceDecl[] = [
   standing('VeraEmployee', at('veraEmployee')),
   standing('trash', { x: 212, y: 292 }, 24),
   standing('tester', at('tester')),
-  { object: 'pressuredebug', x: at('pressuredebug').x, y: at('pressuredebug').y, z: 100, scaleX: 0.6, scaleY: 0.6 },
+  {
+    object: 'pressuredebug',
+    x: at('pressuredebug').x,
+    y: at('pressuredebug').y,
+    z: 100,
+    scaleX: 0.6,
+    scaleY: 0.6,
+  },
 
   bookAt(
     { x: 312, y: 226 },
