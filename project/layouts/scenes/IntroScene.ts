@@ -65,8 +65,8 @@ const talker = (
 const numbered = (prefix: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}.png`);
 
-/** The word box and its word, at the top of the screen on the "Displays" layer (game-area pixels). */
-const WORD_BOX_AT = { x: 264, y: 8 };
+/** The word box and its word, in the screen's top-left corner on the "Displays" layer (game-area pixels). */
+const WORD_BOX_AT = { x: 12, y: 8 };
 
 export const INTRO_OBJECTS: ObjectDecl[] = [
   // Under the global objects' names: the player, and the kit of the status rows and the boxes.
