@@ -193,4 +193,3 @@ export function walkOutTo(g: HeadlessGame, scene: string): void {
   g.step();
 }
 
-export { click, pointAt };
