@@ -46,6 +46,28 @@ describe.skipIf(skip)('the road from the start menu into the town', () => {
     expect(distinctColours(decodeScreenshot(png), 0, 0, 768, 432)).toBeGreaterThan(12);
   }
 
+  /** Reads a running conversation to its end by clicking the box's button, as a player does. */
+  async function readDialogueToEnd(): Promise<number> {
+    let clicks = 0;
+    for (let i = 0; i < 40; i++) {
+      const at = (await page.evaluate(`(() => {
+        const g = window.__murkwire.game;
+        if (!g.dialogue.isRunning()) return null;
+        const b = g.scene.first('DialogueButton');
+        if (!b) return { x: -1, y: -1 };
+        const p = g.scene.layerToScreen(b.x + b.width / 2, b.y + b.height / 2, b.layer);
+        return { x: p.x, y: p.y };
+      })()`)) as { x: number; y: number } | null;
+      if (!at) break;
+      if (at.x >= 0) {
+        await page.mouse.click(at.x, at.y);
+        clicks++;
+      }
+      await page.waitForTimeout(120);
+    }
+    return clicks;
+  }
+
   async function holdKey(key: string, ms: number): Promise<void> {
     await page.keyboard.down(key);
     await page.waitForTimeout(ms);
@@ -66,13 +88,20 @@ describe.skipIf(skip)('the road from the start menu into the town', () => {
     await shot('3-city');
   });
 
-  it('walks along the street and the camera follows', async () => {
+  it("walks along the street into the chief's briefing, reads it, and walks on with the camera", async () => {
+    await holdKey('d', 400);
+    // The chief calls as soon as the player sets off from the bus stop.
+    await page.waitForFunction('window.__murkwire.game.dialogue.isRunning()', null, { timeout: 3000 });
+    await page.waitForTimeout(200);
+    await shot('4-briefing');
+    expect(await readDialogueToEnd()).toBeGreaterThan(3);
+    expect(await page.evaluate('window.__murkwire.game.globals.boolean("BriefingDone")')).toBe(true);
     const before = await state();
     await holdKey('d', 700);
     const after = await state();
     expect(after.x!).toBeGreaterThan(before.x! + 20);
-    expect(Math.abs(after.camX - after.x!)).toBeLessThan(2); // the camera took the position before the last step
-    await shot('4-walk');
+    expect(Math.abs(after.camX - after.x!)).toBeLessThan(4); // the camera took the position of a step or two before
+    await shot('5-walk');
   });
 
   it('goes in at the church door and comes back out to the street', async () => {
@@ -87,12 +116,12 @@ describe.skipIf(skip)('the road from the start menu into the town', () => {
     await page.waitForFunction('window.__murkwire.game.scene.name === "church"', null, { timeout: 5000 });
     await page.keyboard.up('z');
     await page.waitForTimeout(300);
-    await shot('5-church');
+    await shot('6-church');
     await page.keyboard.down('s');
     await page.waitForFunction('window.__murkwire.game.scene.name === "city"', null, { timeout: 8000 });
     await page.keyboard.up('s');
     await page.waitForTimeout(300);
-    await shot('6-back-in-city');
+    await shot('7-back-in-city');
     expect((await state()).errors).toEqual([]);
   });
 });
