@@ -16,11 +16,15 @@ export const STORY_LAYERS: ReadonlyArray<LayerDecl> = [
   { name: 'Leaderboard', visible: false },
 ];
 
+/** The intro scenes draw the night in the house: a dark pass that their light cuts open. */
+export const INTRO_LAYERS: ReadonlyArray<LayerDecl> = [STORY_LAYERS[0], { name: 'Light', lighting: { ambient: '46;38;72' } }, ...STORY_LAYERS.slice(1)];
+
 const GAMEPLAY_BACKGROUND = '24;20;37';
 
 function story(name: string, rootList: string, withDeathScreen = false): SceneDecl {
   const deathScreen = withDeathScreen ? { objects: deathScreenObjects, instances: deathScreenInstances } : {};
-  return withStoryLayout({ name, rootList, background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS, ...deathScreen });
+  const layers = rootList === 'runIntroSceneFrame' ? INTRO_LAYERS : STORY_LAYERS;
+  return withStoryLayout({ name, rootList, background: GAMEPLAY_BACKGROUND, layers, ...deathScreen });
 }
 
 /**

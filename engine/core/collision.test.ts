@@ -109,3 +109,18 @@ describe('sizes', () => {
     expect([bar.width, bar.height]).toEqual([108, 12]);
   });
 });
+
+describe('the cursor and a camera moved late in a frame', () => {
+  it('points through the camera of the drawn frame, not one an event moved since', () => {
+    const { game, scene } = fixtureGame({ objects: [box('Button', 20, 20)] });
+    const s = scene();
+    const b = s.create('Button', 90, 90);
+    s.camera('').x = 100;
+    s.camera('').y = 100;
+    game.step(1 / 60); // drawn with the camera centred on (100, 100)
+    s.camera('').x = 300; // an event moves it; nothing has been drawn since
+    game.input.moveMouse(384, 216);
+    expect(s.cursor('')).toEqual({ x: 100, y: 100 });
+    expect(s.cursorOn([b])).toEqual([b]);
+  });
+});

@@ -34,6 +34,12 @@ export interface CameraShake {
 export class Layer {
   visible: boolean;
   readonly camera: Camera;
+  /**
+   * The camera as the last frame was drawn with it. The cursor is read through this one: a
+   * player points at what is on the screen, even when an event later in a frame (a camera clamp)
+   * moves the camera before the next drawing.
+   */
+  viewCamera: Camera | null = null;
   /** Drawn-only camera offsets of a camera shake. */
   shake: CameraShake | null = null;
   constructor(
@@ -189,13 +195,22 @@ export class Scene {
   }
 
   layerToScreen(x: number, y: number, layer = ''): Point {
-    const cam = this.camera(layer);
+    const cam = this.viewCamera(layer);
     const { width, height } = this.game.project.properties;
     return { x: (x - cam.x) * cam.zoom + width / 2, y: (y - cam.y) * cam.zoom + height / 2 };
   }
 
+  /** The camera through which the player sees a layer: the one of the last drawn frame. */
+  viewCamera(layer = ''): Camera {
+    const l = this.layerByName.get(layer) ?? this.layerByName.get('')!;
+    return l.viewCamera ?? l.camera;
+  }
+
+  /** The cursor in a layer's coordinates, through the camera of what the player sees. */
   cursor(layer = ''): Point {
-    return this.screenToLayer(this.game.input.mouseX, this.game.input.mouseY, layer);
+    const cam = this.viewCamera(layer);
+    const { width, height } = this.game.project.properties;
+    return { x: cam.x + (this.game.input.mouseX - width / 2) / cam.zoom, y: cam.y + (this.game.input.mouseY - height / 2) / cam.zoom };
   }
 
   /** Clamps a layer's camera so its view stays inside a rectangle (or centres it when too small). */
@@ -418,7 +433,10 @@ export class Scene {
         else if (inst.decl.kind === 'particles') stepParticles(inst, dt, this.game.random);
       }
     }
-    for (const l of this.layers) if (l.shake) this.stepShake(l, dt);
+    for (const l of this.layers) {
+      if (l.shake) this.stepShake(l, dt);
+      l.viewCamera = { ...l.camera };
+    }
     this.time += dt;
   }
 

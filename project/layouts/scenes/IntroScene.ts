@@ -156,7 +156,7 @@ export function introInstances(maps: SceneMaps): InstanceDecl[] {
   const walls = maps.blockers.filter((b) => b.kind === 'wall');
   const middle = maps.bounds.x + maps.bounds.width / 2;
   return [
-    { object: 'BreachLight', x: middle, y: maps.bounds.height / 2, z: 6000 },
+    { object: 'BreachLight', x: middle, y: maps.bounds.height / 2, z: 6000, layer: 'Light' },
     ...walls.map((w) => ({ object: 'LightObstacle', x: w.x, y: w.y, width: w.width, height: w.height })),
     { object: 'WordBox', ...WORD_BOX_AT, layer: 'Displays', z: 0 },
     { object: 'VerveWord', x: WORD_BOX_AT.x + 16, y: WORD_BOX_AT.y + 6, layer: 'Displays', z: 0 },
