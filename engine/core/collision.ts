@@ -20,6 +20,14 @@ export function pointInInstance(x: number, y: number, inst: Instance): boolean {
 }
 
 /**
+ * A cell's key: a small integer (no boxed number to allocate on every lookup); the coordinates
+ * wrap only past ±8192 cells, where a clash merely adds candidates to the exact test.
+ */
+function cellKey(cx: number, cy: number): number {
+  return ((cx + 8192) & 16383) * 16384 + ((cy + 8192) & 16383);
+}
+
+/**
  * A uniform grid over instances' bounding boxes: building it and querying it each cost time in
  * proportion to the instances involved, so testing n movers against m walls costs n + m, not n × m.
  */
@@ -46,20 +54,38 @@ export class SpatialGrid {
     // Huge boxes (a full-map zone) would fill thousands of cells: clamp the span; such items are
     // few, and the exact test below still decides.
     if ((x1 - x0 + 1) * (y1 - y0 + 1) > 4096) {
-      fn(Number.MAX_SAFE_INTEGER);
+      fn(-1);
       return;
     }
-    for (let cx = x0; cx <= x1; cx++) for (let cy = y0; cy <= y1; cy++) fn(cx * 73856093 ^ cy * 19349663);
+    for (let cx = x0; cx <= x1; cx++) for (let cy = y0; cy <= y1; cy++) fn(cellKey(cx, cy));
   }
 
-  /** The items whose cells the box overlaps (each once), in the items' own order. */
-  query(b: Rect, out: Set<Instance>): void {
-    this.forCells(b, (key) => {
-      const cell = this.cells.get(key);
-      if (cell) for (const i of cell) out.add(i);
-    });
-    const big = this.cells.get(Number.MAX_SAFE_INTEGER);
-    if (big) for (const i of big) out.add(i);
+  /** The items whose cells the box overlaps, each once (marked with the pass number `mark`). */
+  query(b: Rect, mark: number, out: Instance[]): void {
+    out.length = 0;
+    const s = this.cellSize;
+    const x0 = Math.floor(b.minX / s), x1 = Math.floor(b.maxX / s);
+    const y0 = Math.floor(b.minY / s), y1 = Math.floor(b.maxY / s);
+    if ((x1 - x0 + 1) * (y1 - y0 + 1) > 4096) {
+      // A huge box: every item is a candidate.
+      for (const i of this.items) if (i.seenMark !== mark) (i.seenMark = mark), out.push(i);
+      return;
+    }
+    for (let cx = x0; cx <= x1; cx++) {
+      for (let cy = y0; cy <= y1; cy++) this.take(this.cells.get(cellKey(cx, cy)), mark, out);
+    }
+    this.take(this.cells.get(-1), mark, out);
+  }
+
+  private take(cell: Instance[] | undefined, mark: number, out: Instance[]): void {
+    if (!cell) return;
+    for (let k = 0; k < cell.length; k++) {
+      const i = cell[k];
+      if (i.seenMark !== mark) {
+        i.seenMark = mark;
+        out.push(i);
+      }
+    }
   }
 }
 
@@ -81,32 +107,34 @@ export interface CollisionPick {
  * The collision condition between two sets: it keeps the instances of each set that touch at
  * least one instance of the other, each set in its own order.
  */
+let passCounter = 0;
+
 export function pickCollisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>): CollisionPick {
-  const hitA = new Set<Instance>();
-  const hitB = new Set<Instance>();
   if (as.length === 0 || bs.length === 0) return { a: [], b: [] };
+  // Picked instances are marked with this pass's number rather than gathered in Sets.
+  const picked = ++passCounter;
   if (as.length * bs.length <= 256) {
     for (const a of as) for (const b of bs) {
       if (instancesCollide(a, b)) {
-        hitA.add(a);
-        hitB.add(b);
+        a.pickMark = picked;
+        b.pickMark = picked;
       }
     }
   } else {
     const grid = new SpatialGrid(bs, cellSizeFor(bs));
-    const near = new Set<Instance>();
+    const near: Instance[] = [];
     for (const a of as) {
-      near.clear();
-      grid.query(a.aabb(), near);
-      for (const b of near) {
+      grid.query(a.aabb(), ++passCounter, near);
+      for (let k = 0; k < near.length; k++) {
+        const b = near[k];
         if (instancesCollide(a, b)) {
-          hitA.add(a);
-          hitB.add(b);
+          a.pickMark = picked;
+          b.pickMark = picked;
         }
       }
     }
   }
-  return { a: as.filter((i) => hitA.has(i)), b: bs.filter((i) => hitB.has(i)) };
+  return { a: as.filter((i) => i.pickMark === picked), b: bs.filter((i) => i.pickMark === picked) };
 }
 
 /**

@@ -47,6 +47,8 @@ export class Instance {
   readonly id = nextInstanceId++;
   readonly variables: VariableContainer;
   readonly behaviours = new Map<string, Behaviour>();
+  /** The same behaviours as a small array: a scan of a few entries beats a hash lookup here. */
+  private readonly behaviourList: Behaviour[] = [];
   /** The behaviours that step before and after the events, as arrays: stepped every frame. */
   readonly preSteppers: Behaviour[] = [];
   readonly postSteppers: Behaviour[] = [];
@@ -60,7 +62,15 @@ export class Instance {
   /** Bumped on every change that moves or resizes the hit box, so cached boxes know when to go. */
   private boxVersion = 0;
   private cachedBoxVersion = -1;
-  private cachedAabb: Rect = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  /** The bounding box, kept in the instance itself: read for every pair a collision test weighs. */
+  private readonly cachedAabb: Rect = this as unknown as Rect;
+  minX = 0;
+  minY = 0;
+  maxX = 0;
+  maxY = 0;
+  /** Marks of the collision picking (which pass last picked or saw this instance): no Sets to fill. */
+  pickMark = 0;
+  seenMark = 0;
   /** True while the hit box is exactly its bounding rectangle (no mask, not turned). */
   boxIsRect = false;
   private cachedPolys: Polygon[] = [];
@@ -518,7 +528,10 @@ export class Instance {
       maxX = Math.max(maxX, b.maxX);
       maxY = Math.max(maxY, b.maxY);
     }
-    this.cachedAabb = { minX, minY, maxX, maxY };
+    this.minX = minX;
+    this.minY = minY;
+    this.maxX = maxX;
+    this.maxY = maxY;
   }
 
   /** Marks the cached hit box stale after a change that the setters cannot see. */
@@ -559,11 +572,14 @@ export class Instance {
   }
 
   behaviour<T extends Behaviour = Behaviour>(name: string): T | undefined {
-    return this.behaviours.get(name) as T | undefined;
+    const list = this.behaviourList;
+    for (let i = 0; i < list.length; i++) if (list[i].decl.name === name) return list[i] as T;
+    return undefined;
   }
 
   addBehaviour(b: Behaviour): void {
     this.behaviours.set(b.name, b);
+    this.behaviourList.push(b);
     if (b.preStep) this.preSteppers.push(b);
     if (b.postStep) this.postSteppers.push(b);
   }
