@@ -58,7 +58,8 @@ const instances: InstanceDecl[] = [
   // The pause screen: a dimmer over the whole game area, the title, the controls and the layouts.
   { object: 'Darkening', x: 0, y: 0, layer: 'PauseLayer', z: 0, scaleX: 768 / 16, scaleY: 432 / 16 },
   { object: 'ControlOptionText', x: 352, y: 36, layer: 'PauseLayer', z: 1 },
-  { object: 'InfoTextPause', x: 40, y: 84, layer: 'PauseLayer', z: 1 },
+  // The controls help wraps inside the screen: its last line is longer than the game area is wide.
+  { object: 'InfoTextPause', x: 32, y: 84, layer: 'PauseLayer', z: 1, wrapWidth: 704 },
   { object: 'QwertyChoice', x: 300, y: PAUSE_LINE, layer: 'PauseLayer', z: 1 },
   { object: 'COntrolChoiceText', x: 334, y: PAUSE_LINE - 4, layer: 'PauseLayer', z: 1 },
   { object: 'AzertyChoice', x: 300, y: PAUSE_LINE + 40, layer: 'PauseLayer', z: 1 },
