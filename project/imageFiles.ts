@@ -100,6 +100,8 @@ export const IMAGE_FILES: ReadonlyMap<string, string> = new Map<string, string>(
     'SignCrossing.png',
     'Statue.png',
   ),
+  // The props that the story scenes leave about: the paint tin behind the church banner, Vera's cart.
+  ...same('PaintTin.png', 'ShoppingCart.png'),
 
   // --- the boss levels ----------------------------------------------------------------------
   // The park's pigeons and the raven that leads them: perched (two frames), in flight (four).

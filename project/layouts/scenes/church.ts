@@ -15,7 +15,7 @@ const objects: ObjectDecl[] = [
   // The first walk up the aisle; nothing shows it.
   zoneObject('triggerchurch'),
   townsperson('ChurchLeader', 'ChurchLeader', 21, 'Brother Amos', 'church_speaker_start'),
-  // What lies tucked behind the left banner: no picture of its own, the label finds it.
+  // What lies tucked behind the left banner: a tin of red paint with the brush still in it.
   {
     name: 'interactable',
     kind: 'sprite',
@@ -25,7 +25,7 @@ const objects: ObjectDecl[] = [
     ],
     behaviours: [],
     animations: [
-      { name: '', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'NewFile-1-1-1.png' }] },
+      { name: '', loop: false, timeBetweenFrames: 0.08, frames: [{ image: 'PaintTin.png' }] },
     ],
   },
 ];
@@ -46,7 +46,7 @@ const member = (
 const instances: InstanceDecl[] = [
   { ...at('triggerchurch'), object: 'triggerchurch', visible: false },
   standing('ChurchLeader', at('churchLeader')),
-  { object: 'interactable', x: 256, y: 136, width: 16, height: 24, opacity: 0 },
+  { object: 'interactable', x: 256, y: 136 },
 
   member(436, 250, BACK, 'Church member'),
   member(348, 314, SIDE, 'Brother Ike', 'cultist2'),

@@ -10,7 +10,7 @@ const objects: ObjectDecl[] = [
   townsperson('VeraEmployee', 'VeraEmployee', 18, 'Milo', 'vera_employee_start'),
   // The abandoned cart by the door, piled high with old stock.
   {
-    ...prop('trash', 'GarageSale.png'),
+    ...prop('trash', 'ShoppingCart.png'),
     variables: [
       { name: 'displayText', value: 'Shopping cart' },
       { name: 'DialogueBranch', value: 'shopping_cart' },
@@ -25,7 +25,7 @@ const instances: InstanceDecl[] = [
   // packing his things between the aisles; the cart by the crates at the door.
   standing('Verra', { x: at('verra').x, y: 206 }),
   standing('VeraEmployee', at('veraEmployee')),
-  standing('trash', { x: 212, y: 292 }, 24),
+  standing('trash', { x: 212, y: 292 }, 20),
   standing('tester', at('tester')),
   {
     object: 'pressuredebug',
