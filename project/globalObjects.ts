@@ -4,6 +4,7 @@
  * these names replaces it only in that scene. Every sprite's frames, points and masks are in
  * image pixels from the image's top-left corner.
  */
+import { OPEN_DYSLEXIC, defaultCapability } from './objectKit';
 import type {
   AnimationDecl,
   BehaviourDecl,
@@ -21,7 +22,6 @@ export const OPEN_BOOK_IMAGE = 'assets\\OpenBook.png';
 /** The ticked box of the keyboard-layout choice: a 64-digit hexadecimal prefix, then the file name. */
 export const TICKED_BOX_IMAGE = 'd0b30c00fc5b66ce602dda7f0e410a36a0fbb5aaf878eeafb5e335acd7ab9e62_Check button.png';
 
-const OPEN_DYSLEXIC = 'fonts\\open_dyslexic\\OpenDyslexic-Regular.otf';
 
 // --- small builders ------------------------------------------------------------------------
 
@@ -30,7 +30,7 @@ const polygon = (...pts: Array<[number, number]>): Point[][] => [pts.map(([x, y]
 const v = (name: string, value: number | string | boolean): VariableDecl => ({ name, value });
 
 /** A capability every object of its kind carries; it has no settings and no event calls it. */
-const dflt = (name: string): BehaviourDecl => ({ name, type: 'Default' });
+const dflt = defaultCapability;
 const Animation = dflt('Animation');
 const Effect = dflt('Effect');
 const Flippable = dflt('Flippable');

@@ -68,7 +68,11 @@ export class SpatialGrid {
     const y0 = Math.floor(b.minY / s), y1 = Math.floor(b.maxY / s);
     if ((x1 - x0 + 1) * (y1 - y0 + 1) > 4096) {
       // A huge box: every item is a candidate.
-      for (const i of this.items) if (i.seenMark !== mark) (i.seenMark = mark), out.push(i);
+      for (const i of this.items) {
+        if (i.seenMark === mark) continue;
+        i.seenMark = mark;
+        out.push(i);
+      }
       return;
     }
     for (let cx = x0; cx <= x1; cx++) {

@@ -1,14 +1,8 @@
 import type { InstanceDecl, LayerDecl, ObjectDecl } from '../../engine/core/declarations';
+import { menuText, OPEN_DYSLEXIC } from '../objectKit';
 import { NAME_MAX_LENGTH } from '../../server/rules.mjs';
 
-const FONT = 'fonts\\open_dyslexic\\OpenDyslexic-Regular.otf';
-const shake = { name: 'ShakeObject_PositionAngle', type: 'ShakePositionAngle' };
-const text = (name: string, s: string, size: number, colour: string, behaviours = [shake]): ObjectDecl => ({
-  name,
-  kind: 'text',
-  behaviours,
-  text: { text: s, font: FONT, size, colour },
-});
+const text = menuText;
 
 /**
  * The scene `Leaderboard`: it only lies under the leaderboard view (drawn over the game area by
@@ -33,7 +27,7 @@ export const deathScreenObjects: ReadonlyArray<ObjectDecl> = [
   text('Reset_Timer', '3', 64, '245;243;236'),
   text('Leaderboard_Submit', 'Submit', 20, '255;255;255', []),
   text('Leaderboard_Status', '', 16, '186;170;246', []),
-  { name: 'LeaderboardName_Input', kind: 'textInput', placeholder: 'Add Name', width: 240, height: 30, font: FONT, size: 16, maxLength: NAME_MAX_LENGTH },
+  { name: 'LeaderboardName_Input', kind: 'textInput', placeholder: 'Add Name', width: 240, height: 30, font: OPEN_DYSLEXIC, size: 16, maxLength: NAME_MAX_LENGTH },
 ];
 
 /**

@@ -15,6 +15,7 @@ import type {
   VariableValue,
 } from '../../engine/core/declarations';
 import { globalObjects } from '../globalObjects';
+import { OPEN_DYSLEXIC, SPRITE_DEFAULTS, TEXT_DEFAULTS, defaultCapability } from '../objectKit';
 import {
   DOORWAYS,
   INTERIOR,
@@ -51,16 +52,7 @@ const frames = (images: string[], rest: Omit<FrameDecl, 'image'> = {}): FrameDec
 const numbered = (prefix: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}.png`);
 
-const dflt = (name: string): BehaviourDecl => ({ name, type: 'Default' });
-export const SPRITE_DEFAULTS: BehaviourDecl[] = [
-  'Animation',
-  'Effect',
-  'Flippable',
-  'Opacity',
-  'Resizable',
-  'Scale',
-].map(dflt);
-const TEXT_DEFAULTS: BehaviourDecl[] = ['Effect', 'Opacity', 'Scale'].map(dflt);
+export { SPRITE_DEFAULTS };
 export const flash = (halfPeriod: number): BehaviourDecl => ({
   name: 'Flash',
   type: 'Flash',
@@ -78,7 +70,7 @@ export const shakePAS: BehaviourDecl = {
 };
 
 export const PT_SANS = 'PTSans-Bold.ttf';
-export const OPEN_DYSLEXIC = 'fonts\\open_dyslexic\\OpenDyslexic-Regular.otf';
+export { OPEN_DYSLEXIC };
 export const text = (
   name: string,
   s: string,
@@ -257,7 +249,7 @@ const deathSpark: ParticleSettings = {
 export const deathBurst: ObjectDecl = {
   name: 'Particle_Death',
   kind: 'particles',
-  behaviours: [dflt('Effect')],
+  behaviours: [defaultCapability('Effect')],
   particles: deathSpark,
 };
 

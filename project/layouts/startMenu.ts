@@ -1,13 +1,7 @@
 import type { InstanceDecl, ObjectDecl } from '../../engine/core/declarations';
+import { menuText } from '../objectKit';
 
-const FONT = 'fonts\\open_dyslexic\\OpenDyslexic-Regular.otf';
-const shake = { name: 'ShakeObject_PositionAngle', type: 'ShakePositionAngle' };
-const text = (name: string, s: string, size: number, colour: string, behaviours = [shake]): ObjectDecl => ({
-  name,
-  kind: 'text',
-  behaviours,
-  text: { text: s, font: FONT, size, colour },
-});
+const text = menuText;
 
 /** The start menu's own objects: the start button and the countdown digit, a title over the town. */
 export const startMenuObjects: ReadonlyArray<ObjectDecl> = [

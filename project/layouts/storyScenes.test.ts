@@ -30,7 +30,11 @@ describe('story scene layouts', () => {
     }
     const reached = new Set(['city']);
     for (const queue = ['city']; queue.length > 0; ) {
-      for (const next of edges.get(queue.shift()!) ?? []) if (!reached.has(next)) reached.add(next), queue.push(next);
+      for (const next of edges.get(queue.shift()!) ?? []) {
+        if (reached.has(next)) continue;
+        reached.add(next);
+        queue.push(next);
+      }
     }
     // The leaderboard is pushed over a scene after a death; every other scene is reached by walking.
     expect([...reached].sort()).toEqual(project.scenes.map((s) => s.name).filter((n) => n !== 'StartMenu' && n !== 'Leaderboard').sort());

@@ -1,22 +1,14 @@
-import type { BehaviourDecl, InstanceDecl, ObjectDecl, Point } from '../../../engine/core/declarations';
+import type { InstanceDecl, ObjectDecl, Point } from '../../../engine/core/declarations';
 import { CITY_SCENE, type SceneMaps } from '../../maps';
 import type { SceneExtras } from './types';
+import { SPRITE_DEFAULTS, TILED_DEFAULTS } from '../../objectKit';
 
 /*
  * The town's builders live with the city, the hub that every other town scene leads back to:
  * the townspeople, the readable things, the invisible zones and where each of them stands.
  */
 
-const dflt = (name: string): BehaviourDecl => ({ name, type: 'Default' });
-export const SPRITE_DEFAULTS: BehaviourDecl[] = [
-  'Animation',
-  'Effect',
-  'Flippable',
-  'Opacity',
-  'Resizable',
-  'Scale',
-].map(dflt);
-const TILED_DEFAULTS: BehaviourDecl[] = ['Effect', 'Opacity', 'Resizable'].map(dflt);
+export { SPRITE_DEFAULTS };
 
 /** The player's frames are 28 pixels tall and its Z order is its Y: things on the floor sort by their feet alike. */
 const PLAYER_HEIGHT = 28;

@@ -1,6 +1,7 @@
 import type { AnimationDecl, BehaviourDecl, InstanceDecl, ObjectDecl, VariableDecl } from '../../../engine/core/declarations';
 import { LEVEL1, wayPointFor, type Spot } from '../../maps';
 import type { SceneExtras } from './types';
+import { SPRITE_DEFAULTS } from '../../objectKit';
 
 /**
  * The park: a flock of pigeons and the raven that leads them, flying between perches that the
@@ -9,7 +10,7 @@ import type { SceneExtras } from './types';
  */
 
 /** The capabilities every sprite carries; no event of the park calls them. */
-export const SPRITE_DEFAULTS: BehaviourDecl[] = ['Animation', 'Effect', 'Flippable', 'Opacity', 'Resizable', 'Scale'].map((name) => ({ name, type: 'Default' }));
+export { SPRITE_DEFAULTS };
 export const v = (name: string, value: number | string | boolean): VariableDecl => ({ name, value });
 export const health = (h: number, damageCooldown: number, maxHealth: number): BehaviourDecl => ({
   name: 'Health',
