@@ -312,6 +312,7 @@ export class Instance {
   advanceAnimation(dt: number): void {
     const anim = this.currentAnimation;
     if (!anim || this.animationPaused || anim.frames.length === 0) return;
+    if (!this.visible && !(this.decl as SpriteDecl).animateWhileHidden) return;
     const step = anim.timeBetweenFrames;
     this.frameElapsed += dt * this.animationSpeedScale;
     if (step <= 0) return;
