@@ -136,8 +136,6 @@ export interface ObjectDeclBase {
 export interface SpriteDecl extends ObjectDeclBase {
   kind: 'sprite';
   animations: ReadonlyArray<AnimationDecl>;
-  /** Whether the animation runs on while the sprite is hidden; by default a hidden sprite holds its frame. */
-  animateWhileHidden?: boolean;
 }
 export interface TextDecl extends ObjectDeclBase {
   kind: 'text' | 'richText';
