@@ -1,5 +1,8 @@
 // The content check: every resource of the list exists and decodes, every map parses with the
-// game's own loader and every tile number resolves, and every object's frames match its images.
+// game's own loader, every tile number resolves and nothing in it is drawn otherwise than the
+// editor shows it, both dialogue files read without a warning of the runner (no command that can
+// never reach the game, no markup it cannot read or shows as written), and every object's frames
+// match its images.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -8,6 +11,7 @@ import { project } from '../../project';
 import { decodePng } from '../lib/png';
 import { wavDuration } from '../../engine/node/fileLoader';
 import { loadTileMap } from '../../engine/tilemap';
+import { readDialogueFile } from '../../engine/dialogue/dialogueFile';
 import type { ObjectDecl } from '../../engine/core/declarations';
 import { RESOURCE_DIR } from '../../engine/harness';
 
@@ -58,6 +62,14 @@ describe('content', () => {
     for (const m of maps) {
       const map = await loadTileMap(m.file, (p) => JSON.parse(readFileSync(join(RESOURCE_DIR, p), 'utf8')));
       expect(map.layers.length, m.name).toBeGreaterThan(0);
+      expect(map.warnings, m.name).toEqual([]);
+    }
+  });
+
+  it('reads both dialogue files as the runner does, without a warning', () => {
+    for (const name of ['game2VorloDIalogues.json', 'NewFile.json']) {
+      const reading = readDialogueFile(name, readFileSync(file(name), 'utf8'));
+      expect(reading.ok ? reading.warnings : [reading.reason], name).toEqual([]);
     }
   });
 
