@@ -75,9 +75,19 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
     }
   };
 
+  // The runner knows one function; any other call reads as no value when played.
+  const warnUnknownCalls = (expression: Expression, line: number) => {
+    for (const name of unknownCalls(expression))
+      warn(
+        `line ${line}: calls the function ${name}(), which the runner does not know; it counts as no value`,
+      );
+  };
+
   const condition = (source: string, line: number): Expression | 'invalid' => {
     try {
-      return parseExpression(source);
+      const expression = parseExpression(source);
+      warnUnknownCalls(expression, line);
+      return expression;
     } catch (error) {
       warn(`line ${line}: cannot read the condition "${source}": ${(error as Error).message}`);
       return 'invalid';
@@ -104,6 +114,7 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
       case 'set':
         try {
           const { name, value } = parseAssignment(rest);
+          warnUnknownCalls(value, line);
           emit({ op: 'set', line, name, value });
         } catch (error) {
           warn(`line ${line}: cannot read "<<${content}>>": ${(error as ExpressionError).message}`);
@@ -252,6 +263,24 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
     }
   }
   return program;
+}
+
+/** The names of the functions other than visited() that an expression calls, in order. */
+function unknownCalls(expression: Expression): string[] {
+  switch (expression.kind) {
+    case 'call':
+      return [
+        ...(expression.name === 'visited' ? [] : [expression.name]),
+        ...expression.args.flatMap(unknownCalls),
+      ];
+    case 'binary':
+      return [...unknownCalls(expression.left), ...unknownCalls(expression.right)];
+    case 'not':
+    case 'negate':
+      return unknownCalls(expression.operand);
+    default:
+      return [];
+  }
 }
 
 type Segment =
