@@ -664,6 +664,17 @@ describe('what the editors write', () => {
       { Start: 'Go.\n<<jump Next>>\nOn.', Next: 'n' },
       [/line 2: "<<jump Next>>" is a statement of later editors/],
     ],
+    // What it cannot read.
+    [
+      'a function it does not know',
+      { Start: '<<if dice(6) > 3 and visited("Start")>>\nLucky.\n<<endif>>\n<<set $n to round($n)>>Done.' },
+      [/line 1: calls the function dice\(\)/, /line 4: calls the function round\(\)/],
+    ],
+    [
+      'a mark that never closes',
+      { Start: 'Vera: Wait <<set $a to 1' },
+      [/line 1: "<<" without ">>"; the rest of the line is shown as text/],
+    ],
   ])('at load, names %s', (_, bodies, expected) => {
     const { messages } = runnerWith(bodies);
     expect(messages).toHaveLength(expected.length);
