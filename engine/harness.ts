@@ -91,6 +91,7 @@ export interface HeadlessGame {
   instances(objectName: string): InstanceView[];
   layer(name: string): LayerView;
   timeScale(): number;
+  /** The latest sounds and music asked for, oldest first (the mixer keeps the last few hundred). */
   sounds(): SoundRecord[];
   dialogue(): DialogueView;
 }
@@ -225,7 +226,7 @@ export function createHeadlessGame(opts: HeadlessOptions = {}): HeadlessGame {
       return l ? { visible: l.visible, x: l.camera.x, y: l.camera.y, zoom: l.camera.zoom } : { visible: false, x: 0, y: 0, zoom: 1 };
     },
     timeScale: () => game.scene.timeScale,
-    sounds: () => [...game.mixer.played],
+    sounds: () => game.mixer.recent(),
     dialogue() {
       const d = game.dialogue!;
       return { running: d.isRunning(), lineType: d.lineType(), line: d.lineText(), options: d.options(), selected: d.selectedOption() };
