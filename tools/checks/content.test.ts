@@ -1,5 +1,6 @@
 // The content check: every resource of the list exists and decodes, every map parses with the
-// game's own loader and every tile number resolves, and every object's frames match its images.
+// game's own loader and every tile number resolves, every object's frames match its images, and
+// every way point leads to a scene.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -10,6 +11,8 @@ import { wavDuration } from '../../engine/node/fileLoader';
 import { loadTileMap } from '../../engine/tilemap';
 import type { ObjectDecl } from '../../engine/core/declarations';
 import { RESOURCE_DIR } from '../../engine/harness';
+import { wayPointProblems } from '../../project/contentChecks';
+import type { Project } from '../../engine/core/project';
 
 const file = (name: string) => join(RESOURCE_DIR, resourceList.find((r) => r.name === name)?.file ?? name);
 
@@ -81,5 +84,21 @@ describe('content', () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+
+  it('leads every way point of every layout to a scene of the game', () => {
+    expect(wayPointProblems(project)).toEqual([]);
+  });
+
+  it.each([
+    ['its own destination', { nextScene: 'Chruch', id: 'door' }, undefined, ['scene "city": the way point "door" leads to "Chruch", which is not a scene']],
+    ['the declared default', {}, 'Nowhere', ['scene "city": the way point at (3, 4) leads to "Nowhere", which is not a scene']],
+    ['a real scene', { nextScene: 'vera' }, 'Nowhere', []],
+    ['the global default', {}, undefined, []],
+  ])('judges a way point by %s', (_label, variables, sceneDefault, expected) => {
+    const city = project.scenes.find((s) => s.name === 'city')!;
+    const objects = sceneDefault === undefined ? [] : [{ name: 'WayPoint', kind: 'tiledSprite', texture: 'x.png', width: 16, height: 16, variables: [{ name: 'nextScene', value: sceneDefault }] } as ObjectDecl];
+    const fixture: Project = { ...project, externalLayouts: [], scenes: [{ ...city, objects, instances: [{ object: 'WayPoint', x: 3, y: 4, variables }] }, ...project.scenes.filter((s) => s !== city)] };
+    expect(wayPointProblems(fixture)).toEqual(expected);
   });
 });
