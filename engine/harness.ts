@@ -6,7 +6,8 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Game, type DialogueService } from './core/game';
-import { Resources } from './core/resources';
+import { Resources, errorText } from './core/resources';
+import { checkLoadedResources } from './checkResources';
 import type { AudioBackend, LeaderboardClient, Logger, MouseButton } from './core/platform';
 import type { Project, RootList } from './core/project';
 import type { SoundRecord } from './core/audio';
@@ -161,17 +162,20 @@ class SilentAudio implements AudioBackend {
   }
 }
 
-/** Loads every resource of the list from disk; a failure is logged with its name. */
+/**
+ * Loads every resource of the list from disk and checks each as the page does; a failure is
+ * logged with its name, file and reason.
+ */
 export function loadResourcesSync(project: Project, dir: string, log: Logger): Resources {
   const res = new Resources();
   for (const entry of project.resources) {
     try {
       res.set(entry.name, readResourceSync(dir, entry));
     } catch (err) {
-      res.failed.push(entry.name);
-      log.error(`resource "${entry.name}" (${entry.file}) failed to load: ${err instanceof Error ? err.message : String(err)}`);
+      res.fail(entry, errorText(err), log);
     }
   }
+  checkLoadedResources(project.resources, res, log);
   return res;
 }
 
