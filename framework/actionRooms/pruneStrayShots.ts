@@ -4,6 +4,9 @@ import { ROOM_HEIGHT, ROOM_WIDTH } from '../../project/roomGeometry';
 /** What flies or lies about the rooms and ends only on a wall, a door, an enemy or the player. */
 const STRAYS = ['Bullet', 'GhostOrb', 'Pick_Ups'] as const;
 
+/** Room for the sprites' own size: positions are origins, not the far edges. */
+const SPRITE_MARGIN = 32;
+
 /**
  * How far from the player something may be before it counts as lost, along each axis: beyond
  * the base layer's view, taken from a camera that frames the room nearest the player (at most
@@ -13,7 +16,10 @@ const STRAYS = ['Bullet', 'GhostOrb', 'Pick_Ups'] as const;
 export function strayRange(scene: Scene): { x: number; y: number } {
   const zoom = scene.camera('').zoom > 0 ? scene.camera('').zoom : 1;
   const { width, height } = scene.game.project.properties;
-  return { x: width / 2 / zoom + ROOM_WIDTH * 1.5, y: height / 2 / zoom + ROOM_HEIGHT * 1.5 };
+  return {
+    x: width / 2 / zoom + ROOM_WIDTH * 1.5 + SPRITE_MARGIN,
+    y: height / 2 / zoom + ROOM_HEIGHT * 1.5 + SPRITE_MARGIN,
+  };
 }
 
 /**
