@@ -9,7 +9,7 @@ type Point = readonly [x: number, y: number];
  * The ways a player walks through the town, as the player's top-left corner: along the middle of
  * each pavement (below the reach of the doors' way points, above the kerb's lamps and trees),
  * over the crossings, through the alley between the coffee shop and Vera's, down the cross street,
- * and in and out of every building. Each starts where a door or the bus puts the player.
+ * and in and out of every building, the bookshop's cellar door included. Each starts where a door or the bus puts the player.
  */
 const ROUTES: ReadonlyArray<[scene: string, route: string, from: Point, through: Point[]]> = [
   ['city', 'the north pavement, from the intro house to the park', [20, 312], [[764, 314], [790, 314]]],
@@ -20,6 +20,7 @@ const ROUTES: ReadonlyArray<[scene: string, route: string, from: Point, through:
   ['city', "from the coffee shop to Vera's", [128, 618], [[256, 616], [256, 605]]],
   ['city', "from Vera's down the cross street to its far end", [256, 618], [[490, 616], [544, 616], [544, 790]]],
   ['city', 'from the cross street along the south pavement to the park', [544, 748], [[544, 450], [790, 450]]],
+  ['city', "from Vera's over the cross street to the bookshop's cellar door", [256, 618], [[734, 616], [734, 605]]],
   ['city', "from Vera's through the alley to the intro house", [256, 618], [[203, 616], [203, 450], [0, 450]]],
   ['church', 'up the aisle to the altar and out', [392, 440], [[392, 212], [392, 470]]],
   ['hospital', 'to the beds, the reception and out', [272, 280], [[272, 180], [352, 196], [272, 196], [272, 330]]],
