@@ -15,6 +15,7 @@ const ROUTES: ReadonlyArray<[scene: string, route: string, from: Point, through:
   ['city', 'the north pavement, from the intro house to the park', [20, 312], [[764, 314], [790, 314]]],
   ['city', 'the north pavement, from the park to the intro house', [764, 312], [[20, 314], [0, 314]]],
   ['city', 'from the bus stop over the crossing to the church', [336, 456], [[360, 450], [360, 314], [136, 314], [136, 300]]],
+  ['city', 'from the north pavement past a tree of the kerb down onto the road', [200, 314], [[160, 386]]],
   ['city', 'from the church to the hospital', [136, 314], [[600, 314], [600, 300]]],
   ['city', 'from the hospital through the alley to the coffee shop', [600, 314], [[360, 314], [360, 450], [203, 450], [203, 616], [128, 616], [128, 605]]],
   ['city', "from the coffee shop to Vera's", [128, 618], [[256, 616], [256, 605]]],
