@@ -189,6 +189,15 @@ describe.skipIf(skip)('the game page in Chromium', () => {
     await running(page);
     const scale = 1200 / 768;
     const top = (900 - 432 * scale) / 2;
+    // A cursor the game hides stays hidden when the mouse first moves over the game area:
+    // nothing but the game sets it.
+    await page.evaluate('__murkwire.game.input.cursorVisible = false');
+    await page.waitForFunction('document.getElementById("game").style.cursor === "none"');
+    await page.mouse.move(200 * scale, top + 100 * scale);
+    await page.mouse.move(210 * scale, top + 110 * scale);
+    await page.waitForTimeout(100);
+    expect(await page.evaluate('document.getElementById("game").style.cursor')).toBe('none');
+    await page.evaluate('__murkwire.game.input.cursorVisible = true');
     await page.mouse.move(100 * scale, top + 50 * scale);
     await page.mouse.down({ button: 'right' });
     const cursor = (await page.evaluate('[__murkwire.game.input.mouseX, __murkwire.game.input.mouseY, [...__murkwire.game.input.buttonsDown]]')) as [number, number, string[]];
