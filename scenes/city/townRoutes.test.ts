@@ -14,7 +14,8 @@ type Point = readonly [x: number, y: number];
 const ROUTES: ReadonlyArray<[scene: string, route: string, from: Point, through: Point[]]> = [
   ['city', 'the north pavement, from the intro house to the park', [20, 312], [[764, 314], [790, 314]]],
   ['city', 'the north pavement, from the park to the intro house', [764, 312], [[20, 314], [0, 314]]],
-  ['city', 'from the bus stop over the crossing to the church', [336, 456], [[360, 450], [360, 314], [136, 314], [136, 300]]],
+  ['city', 'from the bus stop, where a new game begins, west along the south pavement to the intro house', [336, 450], [[0, 450]]],
+  ['city', 'from the bus stop over the crossing to the church', [336, 450], [[360, 450], [360, 314], [136, 314], [136, 300]]],
   ['city', 'from the north pavement past a tree of the kerb down onto the road', [200, 314], [[160, 386]]],
   ['city', 'from the church to the hospital', [136, 314], [[600, 314], [600, 300]]],
   ['city', 'from the hospital through the alley to the coffee shop', [600, 314], [[360, 314], [360, 450], [203, 450], [203, 616], [128, 616], [128, 605]]],
