@@ -89,6 +89,8 @@ export class Game {
   frame = 0;
   /** Real seconds since the start (sum of the capped frame times). */
   realTime = 0;
+  /** Real seconds of the frame being run (its capped elapsed time). */
+  frameSeconds = 0;
   private readonly stack: Scene[] = [];
   private pending: SceneChange | null = null;
   private readonly rootLists: ReadonlyMap<string, RootList>;
@@ -138,6 +140,7 @@ export class Game {
     const scene = this.scene;
     this.frame++;
     this.realTime += dt;
+    this.frameSeconds = dt;
     scene.frame++;
     scene.resumeWaits();
     scene.preEvents(dt * scene.timeScale);

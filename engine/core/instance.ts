@@ -312,6 +312,8 @@ export class Instance {
   advanceAnimation(dt: number): void {
     const anim = this.currentAnimation;
     if (!anim || this.animationPaused || anim.frames.length === 0) return;
+    // The game's sprites hold their frame while hidden, and go on from it when shown again.
+    if (!this.visible) return;
     const step = anim.timeBetweenFrames;
     this.frameElapsed += dt * this.animationSpeedScale;
     if (step <= 0) return;

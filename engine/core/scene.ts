@@ -107,6 +107,14 @@ export class Scene {
   // -------------------------------------------------------------------------------------------
   // Frame state
 
+  /**
+   * Scene seconds that the frame being run lasts at the time scale that holds now: what a
+   * behaviour that acts during the events (a simulated control) moves by.
+   */
+  get frameSeconds(): number {
+    return this.game.frameSeconds * this.timeScale;
+  }
+
   /** True during the scene's first frame (each visit: a replaced-into scene starts afresh). */
   get justStarted(): boolean {
     return this.frame === 1;

@@ -126,7 +126,7 @@ export const CITY_SCENE = defineScene({
     { name: 'introHouse', x: 20, y: T(19) + 8, door: 'introHouse' },
     { name: 'park', x: T(48) - 4, y: T(19) + 8, door: 'park' },
     { name: 'arena', x: T(34), y: T(47) - 4, door: 'arena' },
-    { name: 'newGame', x: T(21), y: T(28) + 8 },
+    { name: 'newGame', x: T(21), y: T(28) + 2 },
     { name: 'wayPointDefault', x: 370, y: 403 },
   ],
   spots: [

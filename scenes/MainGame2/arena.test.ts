@@ -81,6 +81,23 @@ describe('MainGame2: the beams and Verve', () => {
     },
   );
 
+  it('casts a beam for the one frame of a click shorter than a frame, and parks it after', () => {
+    const g = quietArena();
+    aimAt(g, ARENA.x + 100, ARENA.y + 62);
+    g.step(60);
+    for (const b of ['left', 'right'] as const) {
+      g.mouseDown(b);
+      g.mouseUp(b);
+    }
+    g.step();
+    expect(soundCount(g, 'Shoot.wav')).toBe(2);
+    expect(g.instances('Smoke').every((s) => s.visible)).toBe(true);
+    g.step();
+    expect(g.instances('Absorbtion').every((a) => a.x === 2000 && a.y === 2000)).toBe(true);
+    expect(g.instances('Repulsion').every((r) => r.x === 2000 && r.y === 2000)).toBe(true);
+    expect(g.instances('Smoke').every((s) => !s.visible)).toBe(true);
+  });
+
   it('sizes the absorbing beam by Verve (150 px at 10, 50 px at none) and pulls the player toward the cursor', () => {
     const g = quietArena();
     const w = player(g);

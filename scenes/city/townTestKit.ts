@@ -193,3 +193,50 @@ export function walkOutTo(g: HeadlessGame, scene: string): void {
   g.step();
 }
 
+
+// --- walking as a player walks ---------------------------------------------------------------------
+
+/** Where a walk stopped short: the point it was heading for and where the player was held. */
+export interface HeldAt {
+  target: { x: number; y: number };
+  at: { x: number; y: number };
+}
+
+/**
+ * Walks through the points in turn (the player's top-left corner) with the arrow keys alone, as a
+ * player steers: each frame the keys of the directions still to go are held. A walk that ends on a
+ * door ends when the scene changes. Returns null once every point is reached, or where the player
+ * was held back (no closer to the point for half a second).
+ */
+export function walkThrough(g: HeadlessGame, points: ReadonlyArray<{ x: number; y: number }>): HeldAt | null {
+  const scene = g.game.scene;
+  const keys = { Left: false, Right: false, Up: false, Down: false };
+  const hold = (next: typeof keys) => {
+    for (const k of Object.keys(keys) as Array<keyof typeof keys>) {
+      if (next[k] && !keys[k]) g.keyDown(k);
+      if (!next[k] && keys[k]) g.keyUp(k);
+      keys[k] = next[k];
+    }
+  };
+  // Within this of a point counts as there: less than one frame's step, so no key overshoots it.
+  const near = 0.6;
+  try {
+    for (const target of points) {
+      let best = Infinity, since = 0;
+      for (;;) {
+        if (g.game.scene !== scene) return null;
+        const w = player(g);
+        const dx = target.x - w.x, dy = target.y - w.y;
+        if (Math.abs(dx) <= near && Math.abs(dy) <= near) break;
+        const d = Math.hypot(dx, dy);
+        if (d < best - 0.5) [best, since] = [d, 0];
+        else if (++since > 30) return { target, at: { x: w.x, y: w.y } };
+        hold({ Left: dx < -near, Right: dx > near, Up: dy < -near, Down: dy > near });
+        g.step();
+      }
+    }
+    return null;
+  } finally {
+    hold({ Left: false, Right: false, Up: false, Down: false });
+  }
+}
