@@ -6,11 +6,15 @@ import { mainGame2Scene } from './layouts/mainGame2';
 import { withStoryLayout } from './layouts/storyScenes';
 import { deathScreenInstances, deathScreenObjects, leaderboardScene } from './layouts/leaderboard';
 
-/** The layers every story scene has, bottom first. */
+/**
+ * The layers every story scene has, bottom first. The phone's layer lies over the reading panel
+ * and the dialogue box: the player raises it during a conversation to search what was just said,
+ * and its results must not hide behind the box.
+ */
 export const STORY_LAYERS: ReadonlyArray<LayerDecl> = [
   { name: '' },
-  { name: 'UI', cameraX: UI_CAMERA.x, cameraY: UI_CAMERA.y, zoom: UI_CAMERA.zoom },
   { name: 'Displays' },
+  { name: 'UI', cameraX: UI_CAMERA.x, cameraY: UI_CAMERA.y, zoom: UI_CAMERA.zoom },
   { name: 'PauseLayer', visible: false },
   { name: 'Reset', visible: false },
   { name: 'Leaderboard', visible: false },

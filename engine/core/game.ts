@@ -89,6 +89,8 @@ export class Game {
   frame = 0;
   /** Real seconds since the start (sum of the capped frame times). */
   realTime = 0;
+  /** The capped real time of the frame being run, whatever the scene's time scale. */
+  frameSeconds = 0;
   private readonly stack: Scene[] = [];
   private pending: SceneChange | null = null;
   private readonly rootLists: ReadonlyMap<string, RootList>;
@@ -137,6 +139,7 @@ export class Game {
     const scene = this.scene;
     this.frame++;
     this.realTime += dt;
+    this.frameSeconds = dt;
     scene.frame++;
     scene.resumeWaits();
     scene.preEvents(dt * scene.timeScale);
