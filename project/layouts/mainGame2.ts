@@ -26,7 +26,7 @@ import {
   v,
 } from './mainGameShared';
 import { deathScreenInstances, deathScreenObjects } from './leaderboard';
-import { BOOK_DISPLAY_AT, DIALOGUE_BOX_AT } from './ui';
+import { BOOK_DISPLAY_AT, dialogueBoxInstances } from './ui';
 
 /** The arena's centre: its one room stands here, and new spiders come out of it. */
 export const ARENA = { x: 416, y: 258 };
@@ -188,16 +188,7 @@ const instances: InstanceDecl[] = [
   // The reading panel and the dialogue box, as the story scenes lay them out.
   { object: 'BookDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 1, visible: false },
   { object: 'TextToDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 2, visible: false, wrapWidth: 560 },
-  {
-    object: 'DialogueBox',
-    ...DIALOGUE_BOX_AT,
-    layer: 'Displays',
-    z: 5,
-    scaleX: 720 / 320,
-    scaleY: 150 / 64,
-    visible: false,
-  },
-  { object: 'DialogueText', x: 29, y: 286, layer: 'Displays', z: 6, visible: false, wrapWidth: 700 },
+  ...dialogueBoxInstances(),
 
   // The status rows: health, Verve, the word of the moment, the score.
   { object: 'HealthBarBorder', x: 16, y: 12, layer: 'UI', z: 1 },
