@@ -27,7 +27,7 @@ const boxFrame = (() => {
  * of up to two rows of the 20-pixel font at its point "LinePos" and, below it, up to four answers
  * of the 16-pixel font, with the button at "DialogueButtonPos" right of the widest of them.
  */
-export const DIALOGUE_BOX = { x: 16, y: 227, width: 736, height: 185 };
+export const DIALOGUE_BOX = { x: 16, y: 222, width: 736, height: 190 };
 const BOX_SCALE = { x: DIALOGUE_BOX.width / DIALOGUE_BOX_IMAGE.width, y: DIALOGUE_BOX.height / DIALOGUE_BOX_IMAGE.height };
 const onBox = (p: { x: number; y: number }) => ({ x: DIALOGUE_BOX.x + p.x * BOX_SCALE.x, y: DIALOGUE_BOX.y + p.y * BOX_SCALE.y });
 export const DIALOGUE_BOX_AT = onBox(boxFrame.origin);
