@@ -203,7 +203,7 @@ const instances: InstanceDecl[] = [
   // The reading panel and the dialogue box, as the story scenes lay them out.
   { object: 'BookDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 1, visible: false },
   { object: 'TextToDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 2, visible: false, wrapWidth: 560 },
-  ...dialogueBoxInstances(),
+  ...dialogueBoxInstances(-2),
 
   // The status rows: health, Verve, the word of the moment, the score.
   { object: 'HealthBarBorder', x: 16, y: 12, layer: 'UI', z: 1 },

@@ -49,12 +49,16 @@ export const DIALOGUE_LINE_WRAP = DIALOGUE_BOX_INSIDE.right - DIALOGUE_TEXT_MARG
 export const DIALOGUE_ANSWERS_AT = { x: DIALOGUE_LINE_AT.x + 12, y: DIALOGUE_LINE_AT.y + LINE_ROWS_HEIGHT };
 export const DIALOGUE_ANSWERS_WRAP = DIALOGUE_BUTTON_AT.x - DIALOGUE_TEXT_MARGIN - DIALOGUE_ANSWERS_AT.x;
 
-/** The box and its line, as the story scenes and the arena lay them out. */
-export function dialogueBoxInstances(): InstanceDecl[] {
+/**
+ * The box and its line, as the story scenes and the arena lay them out. The story scenes raise
+ * the box's button to Z order 10; the arena's keeps the Z order it is made with, 0, so there the
+ * box and its line lie below that.
+ */
+export function dialogueBoxInstances(boxZ = 5): InstanceDecl[] {
   return [
-    { object: 'DialogueBox', ...DIALOGUE_BOX_AT, layer: 'Displays', z: 5, scaleX: BOX_SCALE.x, scaleY: BOX_SCALE.y, visible: false },
+    { object: 'DialogueBox', ...DIALOGUE_BOX_AT, layer: 'Displays', z: boxZ, scaleX: BOX_SCALE.x, scaleY: BOX_SCALE.y, visible: false },
     // The group puts the line at the box's point "LinePos" in every frame of a dialogue.
-    { object: 'DialogueText', ...DIALOGUE_LINE_AT, layer: 'Displays', z: 6, visible: false, wrapWidth: DIALOGUE_LINE_WRAP },
+    { object: 'DialogueText', ...DIALOGUE_LINE_AT, layer: 'Displays', z: boxZ + 1, visible: false, wrapWidth: DIALOGUE_LINE_WRAP },
   ];
 }
 
@@ -84,7 +88,15 @@ const BUTTON = onRaisedPhone(PHONE_BUTTON_SLOT);
 /** The camera of the phone's layer, for the story scenes' layer list. */
 export const UI_CAMERA = { x: 384, y: 634, zoom: 1 };
 
-const PAUSE_LINE = 300;
+/**
+ * The pause screen, top to bottom: the title, which shows the last thing read in the scene (up
+ * to six rows of its 18-pixel font, wrapped and centred across the screen), the controls help,
+ * then the two layout choices.
+ */
+const PAUSE_WIDTH = 704;
+const PAUSE_TITLE_Y = 10;
+const PAUSE_HELP_Y = 172;
+const PAUSE_LINE = 344;
 
 const instances: InstanceDecl[] = [
   // The reading panel and the dialogue box.
@@ -105,11 +117,14 @@ const instances: InstanceDecl[] = [
   { object: 'SearchButton', x: BUTTON.x, y: BUTTON.y, layer: 'UI', z: 201, scaleX: PHONE_SCALE, scaleY: PHONE_SCALE, visible: false },
   { object: 'SearchOutput', ...RESULT_AT, layer: 'UI', z: 201, visible: false, wrapWidth: RESULT_WRAP },
 
-  // The pause screen: a dimmer over the whole game area, the title, the controls and the layouts.
+  // The pause screen: the dimmer over the whole game area, twice, so that at the opacity the
+  // pause gives it an open book's text or a dialogue's line shows only faintly under the pause's
+  // white text; then the title, the controls and the layouts.
   { object: 'Darkening', x: 0, y: 0, layer: 'PauseLayer', z: 0, scaleX: 768 / 16, scaleY: 432 / 16 },
-  { object: 'ControlOptionText', x: 352, y: 36, layer: 'PauseLayer', z: 1 },
+  { object: 'Darkening', x: 0, y: 0, layer: 'PauseLayer', z: 0, scaleX: 768 / 16, scaleY: 432 / 16 },
+  { object: 'ControlOptionText', x: 32, y: PAUSE_TITLE_Y, layer: 'PauseLayer', z: 1, wrapWidth: PAUSE_WIDTH },
   // The controls help wraps inside the screen: its last line is longer than the game area is wide.
-  { object: 'InfoTextPause', x: 32, y: 84, layer: 'PauseLayer', z: 1, wrapWidth: 704 },
+  { object: 'InfoTextPause', x: 32, y: PAUSE_HELP_Y, layer: 'PauseLayer', z: 1, wrapWidth: PAUSE_WIDTH },
   { object: 'QwertyChoice', x: 300, y: PAUSE_LINE, layer: 'PauseLayer', z: 1 },
   { object: 'COntrolChoiceText', x: 334, y: PAUSE_LINE - 4, layer: 'PauseLayer', z: 1 },
   { object: 'AzertyChoice', x: 300, y: PAUSE_LINE + 40, layer: 'PauseLayer', z: 1 },

@@ -13,6 +13,8 @@ import type { RgbaImage } from '../../tools/lib/png';
 import { readBody, type BodyLine } from '../../tools/dialogue/readBody';
 import { CONTENT_DIR } from '../../tools/dialogue/generate';
 import { PHONE_SEARCH_RESULTS } from '../../framework/investigation/phoneSearchResults';
+import { project } from '../../project';
+import type { ObjectDecl } from '../../engine/core/declarations';
 import { PHONE_FIELD, PHONE_RESULT_CARD } from '../../project/interfaceGeometry';
 import {
   DIALOGUE_ANSWERS_AT,
@@ -80,6 +82,17 @@ function nodesOf(file: string): Node[] {
       lists: optionLists(blocks(lines)).filter((l) => l.length > 0),
     };
   });
+}
+
+/** The text of every readable thing that a scene places, as the reading panel and the pause title show it. */
+function readableTexts(): string[] {
+  const declared = (objects: ReadonlyArray<ObjectDecl> | undefined, name: string) => objects?.find((o) => o.name === name)?.variables?.find((v) => v.name === 'TextVar')?.value;
+  const texts = project.scenes.flatMap((scene) =>
+    (scene.instances ?? [])
+      .filter((i) => i.object === 'InteractiveObject' || i.object === 'Table')
+      .map((i) => i.variables?.TextVar ?? declared(scene.objects, i.object) ?? declared(project.globalObjects, i.object) ?? ''),
+  );
+  return [...new Set(texts.map(String))];
 }
 
 /** A pixel of the white dialogue text or the button's light arrow. */
@@ -175,6 +188,27 @@ describe.skipIf(skip)('what the player reads, in the game fonts', () => {
     const room = card.h - 2 * PHONE_TEXT_MARGIN;
     const found = await heights(page, 'SearchOutput', PHONE_SEARCH_RESULTS.map(([, result]) => result));
     expect(found.filter((h) => h > room)).toEqual([]);
+    await page.close();
+  });
+
+  it('fits every readable text onto the reading panel, and as the pause title above the controls help, which ends above the layout choice', async () => {
+    const texts = readableTexts();
+    expect(texts.length).toBeGreaterThan(5);
+    const page = await open('city');
+    const at = (await page.evaluate(`(() => {
+      const s = window.__murkwire.game.scene;
+      const box = (n) => s.first(n).aabb();
+      return { panel: box('BookDisplay'), text: box('TextToDisplay'), title: box('ControlOptionText'), help: box('InfoTextPause'), choice: box('QwertyChoice') };
+    })()`)) as Record<'panel' | 'text' | 'title' | 'help' | 'choice', { minY: number; maxY: number }>;
+    // The paper ends above the panel's bottom edge and its corner marks.
+    const paperRoom = at.panel.maxY - 48 - at.text.minY;
+    const onPanel = await heights(page, 'TextToDisplay', texts);
+    expect(texts.filter((_, i) => onPanel[i] > paperRoom)).toEqual([]);
+    const titleRoom = at.help.minY - at.title.minY;
+    const asTitle = await heights(page, 'ControlOptionText', texts);
+    expect(texts.filter((_, i) => asTitle[i] > titleRoom)).toEqual([]);
+    const [help] = await heights(page, 'InfoTextPause', [await page.evaluate('window.__murkwire.game.scene.first("InfoTextPause").text') as string]);
+    expect(at.help.minY + help).toBeLessThanOrEqual(at.choice.minY);
     await page.close();
   });
 

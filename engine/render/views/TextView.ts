@@ -81,7 +81,9 @@ export class TextView extends InstanceView {
     t.scale.set(sx * grow, sy * grow);
     // The text's own box (measured now, before its texture is drawn), whose middle is the pivot.
     const b = t.bounds;
-    const w = b.maxX - b.minX;
+    // A centred text that wraps is centred across its wrap width, as the core measures it.
+    const wrap = inst.ownWidth;
+    const w = inst.decl.text.align === 'center' && wrap > 0 ? Math.max(b.maxX - b.minX, wrap) : b.maxX - b.minX;
     const h = b.maxY - b.minY;
     t.position.set(inst.x + (w * Math.abs(sx)) / 2 + off.x, inst.y + (h * Math.abs(sy)) / 2 + off.y);
     t.rotation = (inst.angle + off.angle) * DEG;
