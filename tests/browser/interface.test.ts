@@ -214,8 +214,25 @@ describe.skipIf(skip)('what the player reads, in the game fonts', () => {
 
   it('draws four answers under the line inside the box, clear of every rim and of the button', async () => {
     const page = await open('church');
-    await page.evaluate(`(() => { const g = window.__murkwire.game; g.dialogue.start('church_speaker_start'); g.globals.setBoolean('DialogueRunning', true); })()`);
-    // Clicked through to the answers, as a player does.
+    // Brother Amos, talked to as a player does: standing beside him, a click on him, then the
+    // button clicked through to his answers.
+    await page.evaluate(`(() => {
+      const s = window.__murkwire.game.scene;
+      const a = s.first('ChurchLeader');
+      s.first('Wesley').setPosition(a.x, a.y + 24);
+    })()`);
+    // The camera settles on the player first.
+    await page.waitForTimeout(1000);
+    const amos = (await page.evaluate(`(() => {
+      const s = window.__murkwire.game.scene;
+      const a = s.first('ChurchLeader');
+      const r = a.aabb();
+      return s.layerToScreen((r.minX + r.maxX) / 2, (r.minY + r.maxY) / 2, a.layer);
+    })()`)) as { x: number; y: number };
+    await page.mouse.move(amos.x, amos.y);
+    await page.waitForTimeout(100);
+    await page.mouse.click(amos.x, amos.y);
+    await page.waitForFunction('window.__murkwire.game.dialogue.isRunning()', null, { timeout: 3000 });
     for (let i = 0; i < 10; i++) {
       await page.waitForTimeout(150);
       const at = (await page.evaluate(`(() => {
