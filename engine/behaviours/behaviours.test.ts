@@ -96,11 +96,12 @@ describe('top-down movement', () => {
 });
 
 describe('tween, health, flash', () => {
-  it('slides by a named easing over milliseconds of scene time', () => {
+  it('slides by a named easing over milliseconds of real time, also while scene time stands still', () => {
     const { game, scene } = fixtureGame({ objects: [sprite('Phone', 'img.png', { behaviours: [{ name: 'Tween', type: 'Tween' }] } as never)] });
     const p = scene().create('Phone', 320, 835);
     const t = p.behaviour<Tween>('Tween')!;
     t.addPositionTween('phoneAnimOut', 320, 420, 'easeOutQuad', 500);
+    scene().timeScale = 0;
     for (let i = 0; i < 15; i++) game.step(1 / 60);
     expect(p.y).toBeCloseTo(835 - 415 * easing('easeOutQuad')(0.5), 3);
     for (let i = 0; i < 20; i++) game.step(1 / 60);

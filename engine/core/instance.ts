@@ -103,6 +103,8 @@ export class Instance {
   text = '';
   textColour: Rgb = [255, 255, 255];
   fontSize = 0;
+  /** A text drawn as a one-line field of this width (0: drawn as plain text). */
+  fieldWidth = 0;
   /** Text entries capture typing while active; text inputs while focused. */
   active = true;
   focused = false;

@@ -324,6 +324,7 @@ export class Scene {
     if (d.visible !== undefined) inst.visible = d.visible;
     if (d.text !== undefined) inst.setText(d.text);
     if (d.wrapWidth !== undefined) inst.setWrapWidth(d.wrapWidth);
+    if (d.fieldWidth !== undefined) inst.fieldWidth = Math.max(0, d.fieldWidth);
     for (const [k, v] of Object.entries(d.variables ?? {})) {
       const existing = inst.variables.get(k);
       if (existing) {

@@ -255,7 +255,7 @@ describe("the story scenes' death screens", () => {
     one(g, 'Wesley').instance.delete();
     step(g, 50);
     expect(g.layer('Reset').visible).toBe(true);
-    expect(g.instances('Darkening').map((d) => d.opacity)).toEqual([100]);
+    expect(g.instances('Darkening').map((d) => d.opacity)).toEqual([100, 100]); // the pause screen's two dimmers
     g.mouseMove(384, 216);
     click(g);
     step(g, 200);

@@ -271,3 +271,23 @@ describe('MainGame2: death', () => {
     expect(g.layer('Reset').visible).toBe(true);
   });
 });
+
+describe('MainGame2: the camera', () => {
+  it.each(['Down', 'Up', 'Left', 'Right'])('keeps the whole room in view while the player walks %s to the wall', (key) => {
+    const g = quietArena();
+    const room = sceneOf(g).first('Room')!.aabb();
+    g.keyDown(key);
+    g.step(180);
+    g.keyUp(key);
+    g.step(120);
+    const p = player(g);
+    const reach = { Down: room.maxY - p.y, Up: p.y - room.minY, Left: p.x - room.minX, Right: room.maxX - p.x }[key]!;
+    expect(reach, 'the player stands by the wall').toBeLessThan(48);
+    const cam = g.layer('');
+    const half = { x: 768 / 2 / cam.zoom, y: 432 / 2 / cam.zoom };
+    expect(cam.x - half.x).toBeLessThanOrEqual(room.minX);
+    expect(cam.x + half.x).toBeGreaterThanOrEqual(room.maxX);
+    expect(cam.y - half.y).toBeLessThanOrEqual(room.minY);
+    expect(cam.y + half.y).toBeGreaterThanOrEqual(room.maxY);
+  });
+});

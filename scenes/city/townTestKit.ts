@@ -7,6 +7,8 @@ import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
 import type { Instance } from '../../engine/core/instance';
 import { SCENE_MAPS, WalkableArea, type SceneMaps } from '../../project/maps';
 import { REACH } from '../../framework/interaction/reach';
+import { loadProject, project } from '../../project';
+import { withDevelopmentContent } from '../../project/development';
 import { click, clickDialogueButton, pointAt, releaseKeys } from '../../framework/interaction/storyTestKit';
 
 /** The game's player stands in its 16 × 28 image, which is its hit box. */
@@ -17,6 +19,8 @@ export interface Entry {
   /** Game-state flags set true before the scene starts. */
   flags?: string[];
   numbers?: Record<string, number>;
+  /** With the development content: the test figures and the pressure readout. */
+  development?: boolean;
 }
 
 /** Sets the game state that a scene finds when it starts. */
@@ -32,7 +36,7 @@ export function prepare(g: HeadlessGame, entry: Entry): void {
 
 /** A new game in a scene, after that scene's first frame. */
 export function enterScene(scene: string, entry: Entry = {}): HeadlessGame {
-  const g = createHeadlessGame({ scene });
+  const g = createHeadlessGame({ scene, project: entry.development ? loadProject(withDevelopmentContent(project)) : undefined });
   prepare(g, entry);
   g.step();
   return g;
