@@ -69,8 +69,10 @@ export interface WalkOptions {
   avoid?: ReadonlyArray<Rect>;
   /** Ends the walk early; by default a dialogue that starts or a change of scene does. */
   until?: () => boolean;
-  /** Frames before the walk gives up with an error (default: a minute of play). */
+  /** Frames before the walk gives up (default: a minute of play). */
   frames?: number;
+  /** Whether giving up is an error (the default) or only ends the walk, for a chase in steps. */
+  mustArrive?: boolean;
 }
 
 /** Where a walk goes: a rectangle for the hit box to touch, or a test of the hit box's corner. */
@@ -155,7 +157,8 @@ export function walkTo(g: HeadlessGame, goal: Goal | MovingGoal, options: WalkOp
       hold(keys);
       g.step();
     }
-    throw new Error(`${g.sceneName()}: the walk did not arrive within ${limit} frames`);
+    if (options.mustArrive ?? true) throw new Error(`${g.sceneName()}: the walk did not arrive within ${limit} frames`);
+    return false;
   } finally {
     hold([]);
   }
