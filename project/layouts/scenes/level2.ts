@@ -59,7 +59,9 @@ const monster: ObjectDecl = {
   kind: 'sprite',
   // Three burns kill it.
   behaviours: [...SPRITE_DEFAULTS, health(30, 0, 100), flash(0.1)],
-  animations: [anim('Walk', true, 0.25, images('FrankeinsteinM-', 1, 4, { mask: box(2, 2, 22, 31) }))],
+  // Only its feet meet the street: it walks straight at its prey, and a body-wide box wedged it
+  // for good between the street's lamps, props and house corners.
+  animations: [anim('Walk', true, 0.25, images('FrankeinsteinM-', 1, 4, { mask: box(8, 25, 16, 31) }))],
 };
 
 /** Only its position counts, and that is its centre. */
