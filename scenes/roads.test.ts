@@ -6,10 +6,11 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../engine/harness';
 import type { Instance } from '../engine/core/instance';
-import { click, watchLines } from '../framework/interaction/storyTestKit';
+import { click, pointAt, watchLines } from '../framework/interaction/storyTestKit';
+import { REACH } from '../framework/interaction/reach';
 import { searchPhone } from '../framework/investigation/phoneTestKit';
 import { playDialogue } from './city/townTestKit';
-import { boxOf, following, walkAndTalkTo, walkOutTo, walkTo, withinReachOf, type Goal, type MovingGoal, type WalkOptions } from './walkTestKit';
+import { boxOf, following, walkOutTo, walkTo, withinReachOf, type Goal, type MovingGoal, type WalkOptions } from './walkTestKit';
 import type { Rect } from '../project/maps';
 import type { Health } from '../engine/behaviours/health';
 import { DOCTOR_REFUGE } from './level2/runDoctorAndMonster';
@@ -41,14 +42,20 @@ function listen(j: Journey, choices: number[] = []): string[] {
   return lines;
 }
 
-/** Walks to a goal; any talk that starts on the way is heard out with its first options. */
-function go(j: Journey, goal: Goal | MovingGoal, options: WalkOptions = {}): boolean {
+/**
+ * Walks to a goal, keeping off the scene's doors; any talk that starts on the way is heard out
+ * with its first options.
+ */
+function go(j: Journey, goal: Goal | MovingGoal, walk: WalkOptions = {}): boolean {
   const from = j.g.sceneName();
+  const options = { ...walk, avoid: [...zones(j.g, 'WayPoint'), ...(walk.avoid ?? [])] };
   for (let leg = 0; leg < 30; leg++) {
     const arrived = walkTo(j.g, goal, { until: () => j.g.dialogue().running || j.g.sceneName() !== from, ...options });
     if (arrived || j.g.sceneName() !== from) return arrived;
-    if (j.g.dialogue().running) listen(j);
-    else return false;
+    if (!j.g.dialogue().running) return false;
+    listen(j);
+    // A talk can end in another scene (the ambulance).
+    if (j.g.sceneName() !== from) return false;
   }
   throw new Error('too many talks on one walk');
 }
@@ -59,10 +66,23 @@ function the(g: HeadlessGame, object: string, displayText?: string): Instance {
   return found;
 }
 
-/** Walks up to someone, clicks them and answers as the choices say. */
+/** Walks up to someone (as near as the room lets her), clicks them and answers as the choices say. */
 function ask(j: Journey, object: string, choices: number[] = [], displayText?: string, avoid: Rect[] = []): string[] {
-  go(j, withinReachOf(j.g, the(j.g, object, displayText)), { avoid });
-  walkAndTalkTo(j.g, the(j.g, object, displayText), { avoid });
+  const who = the(j.g, object, displayText);
+  let reached = false;
+  for (const reach of [REACH - 4, REACH - 1]) {
+    try {
+      go(j, withinReachOf(j.g, who, reach), { avoid });
+      reached = true;
+      break;
+    } catch {
+      // Someone behind a desk or a bed: only the edge of the talking reach gets there.
+    }
+  }
+  expect(reached, `${object} can be walked up to`).toBe(true);
+  j.g.step();
+  pointAt(j.g, who);
+  click(j.g);
   for (let i = 0; i < 3 && !j.g.dialogue().running; i++) j.g.step();
   return listen(j, choices);
 }
@@ -87,6 +107,13 @@ function waitForTalk(j: Journey, frames: number): string[] {
   for (let i = 0; i < frames && !j.g.dialogue().running; i++) j.g.step();
   expect(j.g.dialogue().running).toBe(true);
   return listen(j);
+}
+
+/** Whether talks opening with these words were heard, one after the other in this order. */
+function inOrder(j: Journey, openings: string[]): boolean {
+  let k = 0;
+  for (const t of j.talks) if (k < openings.length && (t[0] ?? '').startsWith(openings[k])) k++;
+  return k === openings.length;
 }
 
 const starts = (j: Journey, prefix: string) => j.talks.some((t) => t[0]?.startsWith(prefix));
@@ -207,9 +234,76 @@ describe('the game played to its end', () => {
     expect(seen.seen.filter((l) => l.startsWith('Epilogue:')).length).toBeGreaterThan(3);
     // Every talk of the way, in order.
     const order = ['Chief:', 'Nora: The park.', 'Nora: The raven is down', 'Nora: The old shopping street', 'Nora: A flyer.', 'Reaper: Caught', 'Ghost: You beat', 'Ghost: No...'];
-    const firsts = j.talks.map((t) => t[0] ?? '');
-    const at = order.map((p) => firsts.findIndex((f) => f.startsWith(p)));
-    expect(at.every((k) => k >= 0)).toBe(true);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(inOrder(j, order)).toBe(true);
+  }, 300_000);
+
+  it('through the town: the five clues from talks and the phone, Vera confronted, then the epilogue', () => {
+    const j = newGame();
+    const { g } = j;
+    const pressure = () => g.global('PressureCount');
+    const anne = () => zones(g, 'AnneTrigger');
+
+    // The briefing on the first steps east, Josh's associate and his bribe, the professor's
+    // speech and then his view of Vera's science.
+    go(j, withinReachOf(g, the(g, 'JoshAssociate')), { avoid: anne() });
+    expect(starts(j, 'Chief:')).toBe(true);
+    ask(j, 'JoshAssociate', [2], undefined, anne());
+    expect(pressure()).toBe(1);
+    // The crowd around the professor: stepping in among them starts his speech.
+    go(j, boxOf(the(g, 'triggerspeech')), { avoid: anne() });
+    expect(j.talks.some((t) => t.some((l) => l.includes('People of Murkwire')))).toBe(true);
+    expect(g.global('SpeechDone')).toBe(true);
+    ask(j, 'Expert', [1], undefined, anne());
+    expect(pressure()).toBe(2);
+
+    // Anne's door: the ambulance takes the player to the ward.
+    const door = the(g, 'AnneTrigger');
+    go(j, boxOf(door));
+    for (let i = 0; i < 3 && g.sceneName() === 'city'; i++) g.step();
+    expect(g.sceneName()).toBe('hospital');
+    g.step();
+    ask(j, 'Doctor', [0]);
+    ask(j, 'mayor', [3]);
+
+    // The church: the anniversary gives the date that opens Anne's phone.
+    leaveFor(j, 'city');
+    leaveFor(j, 'church', anne());
+    ask(j, 'ChurchLeader', [3, 1]);
+
+    // Back at the ward: the phone opens, and the doctor names the poison.
+    leaveFor(j, 'city');
+    leaveFor(j, 'hospital', anne());
+    const phone = ask(j, 'AnnePhone', [0, 2, 0]);
+    expect(phone.some((l) => l.includes('Nine plants'))).toBe(true);
+    ask(j, 'Doctor', [1]);
+
+    // The coffee shop: the bar owner's tip, and Josh met on the way to his table.
+    leaveFor(j, 'city');
+    leaveFor(j, 'coffee', anne());
+    ask(j, 'bartender', [1]);
+    // Into the spot on the way to his table, well inside it.
+    const spot = zones(g, 'joshTrigger')[0];
+    walkTo(g, { x: spot.x + 4, y: spot.y + 4, width: spot.width - 8, height: spot.height - 8 }, { avoid: zones(g, 'WayPoint') });
+    for (let i = 0; i < 3 && !g.dialogue().running; i++) g.step();
+    expect(listen(j, [0, 3])[0]).toMatch(/^Josh:/);
+
+    // Vera's shop: Milo's estimate, Vera's tea, the posts found with the phone.
+    leaveFor(j, 'city');
+    leaveFor(j, 'vera', anne());
+    ask(j, 'VeraEmployee', [1]);
+    ask(j, 'Verra', [1, 0, 0]);
+    expect(pressure()).toBe(4);
+    searchPhone(g, 'ecosystem');
+    expect(pressure()).toBe(5);
+    g.mouseMove(100, 100);
+    click(g);
+    g.step(30);
+
+    // The confrontation, then the epilogue.
+    const end = ask(j, 'Verra', [3]);
+    expect(end.some((l) => l.startsWith('Vera: Do you know what it is'))).toBe(true);
+    expect(end.filter((l) => l.startsWith('Epilogue:')).length).toBeGreaterThan(3);
+    expect([g.dialogue().running, g.global('CanMove')]).toEqual([false, true]);
+    expect(inOrder(j, ['Chief:', 'Dale:', 'Professor Lind:', 'Josh:'])).toBe(true);
   }, 300_000);
 });

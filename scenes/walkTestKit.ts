@@ -20,7 +20,9 @@ export interface HitBox {
 
 export function playerHitBox(player: Instance): HitBox {
   const b = player.aabb();
-  return { dx: b.minX - player.x, dy: b.minY - player.y, width: b.maxX - b.minX, height: b.maxY - b.minY };
+  // Rounded: at a position with a fraction the box's size comes out a hair short of its pixels.
+  const r = (v: number) => Math.round(v * 1000) / 1000;
+  return { dx: r(b.minX - player.x), dy: r(b.minY - player.y), width: r(b.maxX - b.minX), height: r(b.maxY - b.minY) };
 }
 
 export const boxOf = (i: Instance): Rect => {
