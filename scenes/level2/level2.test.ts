@@ -117,6 +117,32 @@ describe('the doctor', () => {
   });
 });
 
+describe('the monster', () => {
+  it('once its doctor is gone, comes for the player at its slow pace and is burnt where she leads it', () => {
+    const g = town();
+    const s = g.game.scene;
+    for (const i of s.instances('TheReaper')) i.delete();
+    const monster = first(g, 'FrankeinsteinM');
+    const fire = first(g, 'Fire');
+    const player = first(g, 'Wesley');
+    // The doctor fallen long ago: the monster's hunt of the player has run out.
+    healthOf(first(g, 'Doctor')).hit(1000);
+    monster.resetTimer('ChaseWesley');
+    g.step(11 * 60);
+    expect(bosses(g)).toBe(1);
+    // The player on the fire, the monster 60 px east of it on the open street.
+    const c = fire.centre();
+    player.setPosition(c.x, c.y);
+    monster.setPosition(c.x + 60 - (monster.centre().x - monster.x), c.y - (monster.centre().y - monster.y));
+    const before = healthOf(monster).health;
+    g.step(60);
+    expect(c.x + 60 - monster.centre().x).toBeGreaterThan(20);
+    expect(c.x + 60 - monster.centre().x).toBeLessThan(40);
+    for (let i = 0; i < 10 * 60 && healthOf(monster).health === before; i++) g.step();
+    expect(healthOf(monster).health).toBe(before - 10);
+  });
+});
+
 describe('the final boss', () => {
   it('enters once, in the frame after the third boss falls, with the camera on him', () => {
     const g = town();
@@ -166,6 +192,10 @@ describe('the final boss', () => {
       expect(label!.y + label!.height).toBeLessThanOrEqual(t.y);
       expect(t.y - label!.y).toBeLessThan(20);
       expect(label!.x + label!.width / 2).toBeCloseTo(t.x + t.width / 2, 6);
+      // On a dark ground of its own, drawn under it, which the pale pavement cannot swallow.
+      const ground = g.instances('Darkening').find((d) => d.x < label!.x && d.x + d.width > label!.x + label!.width && Math.abs(d.y - label!.y) < 1);
+      expect(ground, `the ground of ${String(t.variable('Word'))}`).toBeDefined();
+      expect(ground!.z).toBeLessThan(label!.z);
     }
     const brought = [INTRO_VERVE_WORD, BOOK_VERVE_WORD, ...ARENA_WORDS, String(project.globalVariables.find((v) => v.name === 'CurrentVerveWord')!.value)];
     expect(new Set(targets.map((t) => t.variable('Word')))).toEqual(new Set(brought));

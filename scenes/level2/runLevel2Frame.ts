@@ -37,11 +37,18 @@ export function labelWordTargets(scene: Scene): void {
     const top = Math.min(target.aabb().minY, target.y);
     label.setPosition(target.centre().x - label.width / 2, top - label.height - 1);
     label.z = WORD_LABEL_Z;
+    // On a dark ground, as the arena's words lie on its floor: the pale pavement swallowed them.
+    const ground = scene.create('Darkening', label.x - LABEL_PAD, label.y, '');
+    ground.scaleX = (label.width + 2 * LABEL_PAD) / ground.width;
+    ground.scaleY = label.height / ground.height;
+    ground.opacity = 170;
+    ground.z = WORD_LABEL_Z - 1;
   }
 }
 
 /** Above the roofs and canopies, so no label hides behind what the map draws over the actors. */
 const WORD_LABEL_Z = 5500;
+const LABEL_PAD = 3;
 
 /** The town of the bosses' own events, after the framework's main list. */
 export function level2Events(scene: Scene): void {
