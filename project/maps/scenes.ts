@@ -2,6 +2,7 @@ import { CHURCH_INSIDE, CHURCH_WALLS } from './plans/church';
 import { CITY } from './plans/city';
 import { INTRO_MAP, INTRO_MAP_2 } from './plans/intro';
 import { PARK } from './plans/park';
+import { LEVEL2_TOWN } from './plans/level2';
 import { COFFEE_WALLS } from './plans/coffee';
 import { HOSPITAL_INSIDE, HOSPITAL_WALLS } from './plans/hospital';
 import { VERA_WALLS } from './plans/vera';
@@ -173,13 +174,13 @@ export const LEVEL1 = defineScene({
 });
 
 /**
- * level2: the town again ("level2-2.json", the same map as "city.json") at (0, 0). The player
- * arrives where the park's way point last put the spawn position, which lies on the north
- * pavement here too.
+ * level2: the town again ("level2-2.json", the town's map with one bin moved off the doctor's
+ * refuge) at (0, 0). The player arrives where the park's way point last put the spawn position,
+ * which lies on the north pavement here too.
  */
 export const LEVEL2 = defineScene({
   scene: 'level2',
-  maps: [{ plan: { ...CITY, file: 'level2-2.json' }, x: 0, y: 0, above: ['superposé', 'superposé1', 'cimes'] }],
+  maps: [{ plan: LEVEL2_TOWN, x: 0, y: 0, above: ['superposé', 'superposé1', 'cimes'] }],
   cameraClamp: { x: 0, y: 0, width: 800, height: 800 },
   blockers: CITY_EDGES,
   spawns: [{ name: 'fromPark', x: T(2), y: T(19) + 8 }],
