@@ -151,19 +151,35 @@ export function walkTo(g: HeadlessGame, goal: Goal | MovingGoal, options: WalkOp
       along = best;
       const aim = path[Math.min(path.length - 1, along + 6)];
       const dx = aim.x - at.x, dy = aim.y - at.y;
-      const keys: string[] = [];
-      if (dx > 0.5) keys.push(ARROWS.right);
-      else if (dx < -0.5) keys.push(ARROWS.left);
-      if (dy > 0.5) keys.push(ARROWS.down);
-      else if (dy < -0.5) keys.push(ARROWS.up);
+      // Half a pixel of slack keeps her from wobbling along the way. At its end a fraction of a
+      // pixel can still part her box from the goal (a corner meeting a corner), and only a step
+      // into the goal itself closes it.
+      let keys = arrowsToward(dx, dy, 0.5);
+      if (keys.length === 0) {
+        keys = typeof want === 'function'
+          ? arrowsToward(dx, dy, 0.01)
+          : arrowsToward(want.x + want.width / 2 - (at.x + box.width / 2), want.y + want.height / 2 - (at.y + box.height / 2), 0.5);
+      }
       hold(keys);
       g.step();
     }
-    if (options.mustArrive ?? true) throw new Error(`${g.sceneName()}: the walk did not arrive within ${limit} frames`);
+    if (options.mustArrive ?? true) {
+      const w = g.game.scene.first('Wesley');
+      throw new Error(`${g.sceneName()}: the walk did not arrive within ${limit} frames; she stands at (${Math.round(w?.x ?? NaN)}, ${Math.round(w?.y ?? NaN)})`);
+    }
     return false;
   } finally {
     hold([]);
   }
+}
+
+function arrowsToward(dx: number, dy: number, slack: number): string[] {
+  const keys: string[] = [];
+  if (dx > slack) keys.push(ARROWS.right);
+  else if (dx < -slack) keys.push(ARROWS.left);
+  if (dy > slack) keys.push(ARROWS.down);
+  else if (dy < -slack) keys.push(ARROWS.up);
+  return keys;
 }
 
 /** The goal of standing with the player's centre within `reach` of a thing's centre. */

@@ -92,7 +92,7 @@ describe('the generated maps', () => {
     const town = maps.get('city.json')!, bosses = maps.get('level2-2.json')!;
     expect(bosses.layers.map((l) => l.name)).toEqual(town.layers.map((l) => l.name));
     const changed = town.layers.flatMap((l, k) => l.data.flatMap((gid, i) => (gid === bosses.layers[k].data[i] ? [] : [`${l.name}@${i % town.width},${Math.floor(i / town.width)}`])));
-    expect(changed).toEqual(['immeubles@24,28', 'immeubles@30,28']);
+    expect(changed).toEqual(['immeubles@24,30', 'immeubles@30,30']);
   });
 
   it('draw from the tilesets the way the editor left them', () => {
