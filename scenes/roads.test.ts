@@ -4,12 +4,12 @@
  * steer, as a player reads the screen.
  */
 import { describe, expect, it } from 'vitest';
-import { createHeadlessGame, type HeadlessGame } from '../engine/harness';
+import type { HeadlessGame } from '../engine/harness';
 import type { Instance } from '../engine/core/instance';
 import { click, pointAt, watchLines } from '../framework/interaction/storyTestKit';
 import { REACH } from '../framework/interaction/reach';
 import { searchPhone } from '../framework/investigation/phoneTestKit';
-import { playDialogue } from './city/townTestKit';
+import { newGameInTown, playDialogue, the } from './city/townTestKit';
 import { boxOf, following, walkOutTo, walkTo, withinReachOf, type Goal, type MovingGoal, type WalkOptions } from './walkTestKit';
 import type { Rect } from '../project/maps';
 import type { Health } from '../engine/behaviours/health';
@@ -22,15 +22,7 @@ interface Journey {
 }
 
 function newGame(): Journey {
-  const g = createHeadlessGame({ seed: 5 });
-  g.step();
-  // The start menu's play button, then its countdown into the street.
-  g.mouseMove(384, 216);
-  click(g);
-  for (let i = 0; i < 400 && g.sceneName() !== 'city'; i++) g.step();
-  expect(g.sceneName()).toBe('city');
-  g.step();
-  return { g, talks: [] };
+  return { g: newGameInTown(5), talks: [] };
 }
 
 /** Plays the running talk through, taking the given options, and keeps its lines. */
@@ -58,12 +50,6 @@ function go(j: Journey, goal: Goal | MovingGoal, walk: WalkOptions = {}): boolea
     if (j.g.sceneName() !== from) return false;
   }
   throw new Error('too many talks on one walk');
-}
-
-function the(g: HeadlessGame, object: string, displayText?: string): Instance {
-  const found = g.game.scene.instances(object).find((i) => displayText === undefined || i.string('displayText') === displayText);
-  if (!found) throw new Error(`no ${object} ${displayText ?? ''} in ${g.sceneName()}`);
-  return found;
 }
 
 /** Walks up to someone (as near as the room lets her), clicks them and answers as the choices say. */

@@ -23,6 +23,28 @@ export interface Entry {
   development?: boolean;
 }
 
+/**
+ * A new game as a player starts one: the start menu's play button clicked, its countdown run into
+ * the street, and the street's first frame taken.
+ */
+export function newGameInTown(seed?: number): HeadlessGame {
+  const g = createHeadlessGame(seed === undefined ? {} : { seed });
+  g.step();
+  g.mouseMove(384, 216);
+  click(g);
+  for (let i = 0; i < 400 && g.sceneName() !== 'city'; i++) g.step();
+  if (g.sceneName() !== 'city') throw new Error(`the play button led to ${g.sceneName()}, not the street`);
+  g.step();
+  return g;
+}
+
+/** The first instance of an object in the running scene, or the one that shows this text. */
+export function the(g: HeadlessGame, object: string, displayText?: string): Instance {
+  const found = g.game.scene.instances(object).find((i) => displayText === undefined || i.string('displayText') === displayText);
+  if (!found) throw new Error(`no ${object} ${displayText ?? ''} in ${g.sceneName()}`);
+  return found;
+}
+
 /** Sets the game state that a scene finds when it starts. */
 export function prepare(g: HeadlessGame, entry: Entry): void {
   const globals = g.game.globals;
