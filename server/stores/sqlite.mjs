@@ -129,11 +129,16 @@ export function openSqliteStore(path, { log } = {}) {
 function openChecked(path) {
   const db = new Database(path);
   try {
-    db.pragma('journal_mode = WAL');
     db.pragma('busy_timeout = 2000');
+    // Checked before anything is written, so a file that is not used is left as it was.
     const check = db.pragma('quick_check', { simple: true });
     if (check !== 'ok') throw new DamagedFile(`integrity check: ${String(check)}`);
-    migrate(db, path);
+    const version = /** @type {number} */ (db.pragma('user_version', { simple: true }));
+    if (version > SCHEMA_VERSION) {
+      throw new Error(`the file has schema version ${version}, newer than this service knows (${SCHEMA_VERSION}); run a newer Murkwire on ${path}`);
+    }
+    db.pragma('journal_mode = WAL');
+    migrate(db, version);
     return db;
   } catch (err) {
     db.close();
@@ -141,12 +146,8 @@ function openChecked(path) {
   }
 }
 
-/** @param {Database.Database} db @param {string} path */
-function migrate(db, path) {
-  const version = /** @type {number} */ (db.pragma('user_version', { simple: true }));
-  if (version > SCHEMA_VERSION) {
-    throw new Error(`the file has schema version ${version}, newer than this service knows (${SCHEMA_VERSION}); run a newer Murkwire on ${path}`);
-  }
+/** @param {Database.Database} db @param {number} version the file's */
+function migrate(db, version) {
   db.transaction(() => {
     for (let v = version; v < SCHEMA_VERSION; v++) db.exec(MIGRATIONS[v]);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
