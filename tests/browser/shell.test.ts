@@ -6,7 +6,8 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -178,6 +179,42 @@ describe.skipIf(skipWindow)('the shell opens the game window', () => {
       expect(context.pages()).toHaveLength(1);
       expect(out).toContain('refused to open "ftp://example.com/file"');
       expect(out).toContain('refused to open "mailto:someone@example.com"');
+
+      // The window stays on the game: another address, in the window, a pop-up or a frame, is
+      // refused before anything is fetched from it.
+      const hits: string[] = [];
+      const elsewhere = createServer((req, res) => {
+        hits.push(req.url ?? '');
+        res.end('<title>elsewhere</title>');
+      });
+      await new Promise<void>((ok) => elsewhere.listen(0, '127.0.0.1', ok));
+      const other = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+      try {
+        const gameUrl = page.url();
+        const framesBefore = (await page.evaluate('window.__murkwire.frames')) as number;
+        await page.evaluate(`location.href = '${other}/away'`);
+        await page.evaluate(`window.open('${other}/popup')`);
+        await page.evaluate(`(() => { const f = document.createElement('iframe'); f.src = '${other}/frame'; document.body.append(f); })()`);
+        await expect
+          .poll(() => readFileSync(record, 'utf8').trim().split('\n').slice(2), { timeout: 10000 })
+          .toEqual([`${other}/away`, `${other}/popup`]);
+        await page.waitForTimeout(500);
+        expect(hits).toEqual([]);
+        expect(context.pages()).toHaveLength(1);
+        // The same run goes on: the page was not reloaded.
+        expect(page.url()).toBe(gameUrl);
+        expect(await page.evaluate('window.__murkwire.frames')).toBeGreaterThan(framesBefore);
+        expect(out).toContain(`refused to load "${other}/frame" inside the game`);
+
+        // A way out that needs no request brings the game back, with no way back to where it went.
+        await page.evaluate(`location.href = 'about:blank'`);
+        await expect.poll(() => out, { timeout: 10000 }).toContain('the window left the game for "about:blank"');
+        await expect
+          .poll(() => page.evaluate('[location.href, window.__murkwire && window.__murkwire.phase, history.length].join(" ")').catch(() => 'between pages'), { timeout: 20000 })
+          .toBe(`${gameUrl} running 1`);
+      } finally {
+        elsewhere.close();
+      }
 
       await page.evaluate('window.close()').catch(() => {});
       const code = await Promise.race([exited, new Promise((r) => setTimeout(() => r('still running'), 15000))]);
