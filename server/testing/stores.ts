@@ -50,7 +50,7 @@ export function useStore(kind: StoreKind): StoreFixture {
   const fresh = async () => (kind === 'postgresql' ? { databaseUrl: await server!.createDatabase() } : { databasePath: join(dir, `scores-${++files}.sqlite`) });
   return {
     fresh,
-    async freshEnv() {
+    async freshEnv(): Promise<Record<string, string>> {
       const s = await fresh();
       return s.databaseUrl ? { MURKWIRE_LEADERBOARD_DATABASE_URL: s.databaseUrl } : { MURKWIRE_LEADERBOARD_DB: s.databasePath! };
     },
