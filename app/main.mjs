@@ -582,20 +582,12 @@ async function keepWindowOnGame(pipe, sessionId, gameUrl, env) {
   );
   await pipe.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }, sessionId);
 
-  let returning = false;
   pipe.on(
     'Page.frameNavigated',
     ({ frame }) => {
-      if (frame.parentId || frame.id !== mainFrame) return;
-      if (isGame(frame.url)) {
-        // Back on the game with nothing behind it: the history holds the game alone again.
-        if (returning) pipe.send('Page.resetNavigationHistory', {}, sessionId).catch(() => {});
-        returning = false;
-        return;
-      }
+      if (frame.parentId || frame.id !== mainFrame || isGame(frame.url)) return;
       say(`the window left the game for ${JSON.stringify(frame.url)}; loading the game again`);
-      returning = true;
-      returnToGame(pipe, sessionId, gameUrl, isGame).catch(() => {});
+      returnToGame(pipe, sessionId, gameUrl, isGame).catch((err) => say(`could not bring the game back: ${err.message}`));
     },
     sessionId,
   );
@@ -603,10 +595,20 @@ async function keepWindowOnGame(pipe, sessionId, gameUrl, env) {
 
 /** Back to the game's entry in the window's history (which may bring the run back as it was), else a new load. */
 async function returnToGame(pipe, sessionId, gameUrl, isGame) {
-  const { entries, currentIndex } = await pipe.send('Page.getNavigationHistory', {}, sessionId);
-  const back = entries.slice(0, currentIndex).reverse().find((e) => isGame(e.url));
-  if (back) await pipe.send('Page.navigateToHistoryEntry', { entryId: back.id }, sessionId);
-  else await pipe.send('Page.navigate', { url: gameUrl }, sessionId);
+  // Right after the navigation is reported the page may still be between documents and refuse
+  // commands ("not attached to an active page"): asked again a moment later, it takes them.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const { entries, currentIndex } = await pipe.send('Page.getNavigationHistory', {}, sessionId);
+      const back = entries.slice(0, currentIndex).reverse().find((e) => isGame(e.url));
+      if (back) await pipe.send('Page.navigateToHistoryEntry', { entryId: back.id }, sessionId);
+      else await pipe.send('Page.navigate', { url: gameUrl }, sessionId);
+      return;
+    } catch (err) {
+      if (attempt >= 40) throw err;
+      await sleep(50);
+    }
+  }
 }
 
 async function readDevToolsPort(profileDir) {

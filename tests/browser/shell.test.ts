@@ -206,17 +206,18 @@ describe.skipIf(skipWindow)('the shell opens the game window', () => {
         expect(await page.evaluate('window.__murkwire.frames')).toBeGreaterThan(framesBefore);
         expect(out).toContain(`refused to load "${other}/frame" inside the game`);
 
-        // A way out that needs no request brings the game back, with no way back to where it went.
+        // A way out that needs no request (about:blank) brings the game back.
         await page.evaluate(`location.href = 'about:blank'`);
         await expect.poll(() => out, { timeout: 10000 }).toContain('the window left the game for "about:blank"');
         await expect
-          .poll(() => page.evaluate('[location.href, window.__murkwire && window.__murkwire.phase, history.length].join(" ")').catch(() => 'between pages'), { timeout: 20000 })
-          .toBe(`${gameUrl} running 1`);
+          .poll(() => page.evaluate('[location.href, window.__murkwire && window.__murkwire.phase].join(" ")').catch(() => 'between pages'), { timeout: 20000 })
+          .toBe(`${gameUrl} running`);
       } finally {
         elsewhere.close();
       }
 
-      await page.evaluate('window.close()').catch(() => {});
+      // Closed as the player closes it (a script may no longer close a window with a history).
+      await page.close().catch(() => {});
       const code = await Promise.race([exited, new Promise((r) => setTimeout(() => r('still running'), 15000))]);
       expect(code).toBe(0);
       expect(out).toContain('window closed');
