@@ -648,7 +648,9 @@ async function leaderboardFor(gameOrigin, env) {
   if (remote) {
     const address = remoteServiceAddress(remote);
     if (address.error) {
-      say(`MURKWIRE_LEADERBOARD_URL ${JSON.stringify(remote)} ${address.error}: the game runs without a leaderboard`);
+      // Said without what it holds before an "@": a password must not reach the terminal or a log.
+      const shown = remote.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1…@');
+      say(`MURKWIRE_LEADERBOARD_URL ${JSON.stringify(shown)} ${address.error}: the game runs without a leaderboard`);
       return { board: null, serviceUrl: '' };
     }
     say(`leaderboard: ${address.href}`);

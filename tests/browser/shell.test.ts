@@ -95,6 +95,33 @@ describe.skipIf(noDist)('the shell without a window', () => {
   });
 });
 
+describe.skipIf(noDist)('the shell and a shared leaderboard', () => {
+  it.each([
+    ['a remote service', 'https://scores.example.org/', 'leaderboard: https://scores.example.org', 'https%3A%2F%2Fscores.example.org'],
+    ['an address that is not http', 'ftp://scores.example.org', 'is no http or https address', ''],
+    ['an address with a password', 'https://user:secret@scores.example.org', 'must not carry a user name or password', ''],
+  ])('given %s, starts no service of its own and tells the page where to send', async (_what, remote, said, inPage) => {
+    const shell = spawn(process.execPath, [join(root, 'app', 'main.mjs')], {
+      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', MURKWIRE_LEADERBOARD_DB: TEST_BOARD_DB, MURKWIRE_LEADERBOARD_URL: remote },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    shell.stdout!.setEncoding('utf8').on('data', (c: string) => (out += c));
+    shell.stderr!.setEncoding('utf8').on('data', (c: string) => (out += c));
+    try {
+      await expect.poll(() => /served at (http:\S+)/.exec(out)?.[1], { timeout: 15000 }).toBeTruthy();
+      const page = new URL(/served at (http:\S+)/.exec(out)![1]);
+      expect(out).toContain(said);
+      expect(out).not.toContain('leaderboard service at');
+      expect(out).not.toContain('secret');
+      // An empty address: the page runs without a leaderboard, and its view says so.
+      expect(page.search).toBe(`?leaderboard=${inPage}`);
+    } finally {
+      shell.kill('SIGTERM');
+    }
+  });
+});
+
 const xvfb = findProgram('Xvfb');
 const skipWindow = missingForBrowserTests([['no Xvfb on PATH (apt package xvfb)', xvfb]]);
 
