@@ -123,6 +123,26 @@ describe('connections', () => {
     expect(ms).toBeLessThan(timeout + 3000);
   });
 
+  it('answers what no HTTP client library would send with a 4xx, never by dropping the line', async () => {
+    const s = await start();
+    const host = `Host: 127.0.0.1:${s.port}\r\n`;
+    const cases: Array<[string, string]> = [
+      [`CONNECT 127.0.0.1:80 HTTP/1.1\r\n${host}\r\n`, 'HTTP/1.1 405 Method Not Allowed'],
+      [`BREW / HTTP/1.1\r\n${host}\r\n`, 'HTTP/1.1 400 Bad Request'],
+      [`GET http://evil.example/healthz HTTP/1.1\r\n${host}\r\n`, 'HTTP/1.1 400 Bad Request'],
+      [`OPTIONS * HTTP/1.1\r\n${host}\r\n`, 'HTTP/1.1 400 Bad Request'],
+      [`GET /a b HTTP/1.1\r\n${host}\r\n`, 'HTTP/1.1 400 Bad Request'],
+      [`GET /healthz HTTP/1.1\r\n\r\n`, 'HTTP/1.1 400 Bad Request'],
+      [`POST ${API} HTTP/1.1\r\n${host}Content-Type: application/json\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`, 'HTTP/1.1 400 Bad Request'],
+      [`POST ${API} HTTP/1.1\r\n${host}Content-Type: application/json\r\nContent-Length: abc\r\n\r\n{}`, 'HTTP/1.1 400 Bad Request'],
+    ];
+    for (const [text, answer] of cases) {
+      const { socket, closed } = openSocket(s, text);
+      setTimeout(() => socket.end(), 500);
+      expect((await closed).answer, text.split('\r\n')[0]).toBe(answer);
+    }
+  });
+
   it('refuses connections past its cap and takes new ones once others have gone', async () => {
     const s = await start({ maxConnections: 2 });
     const held = [openSocket(s), openSocket(s)];

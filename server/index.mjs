@@ -308,6 +308,13 @@ export async function startLeaderboardServer(options = {}) {
     },
     (req, res) => void handle(req, res),
   );
+  // CONNECT (a proxy's method) never reaches the request handler: without an answer of its own
+  // Node would only drop the connection.
+  server.on('connect', (/** @type {import('node:http').IncomingMessage} */ req, /** @type {import('node:stream').Duplex} */ socket) => {
+    log.info('request', { method: req.method, path: String(req.url ?? '').slice(0, 200), status: 405, client: clientOf(req.socket.remoteAddress, undefined).client });
+    const body = JSON.stringify({ error: 'method not allowed' });
+    socket.end(`HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD, POST, OPTIONS\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  });
   server.keepAliveTimeout = options.keepAliveTimeoutMs ?? 5_000;
   server.maxConnections = options.maxConnections ?? 256;
   let lastDropLog = -Infinity;
