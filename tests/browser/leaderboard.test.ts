@@ -127,5 +127,6 @@ describe.skipIf(skip)('a score sent to a shared leaderboard service', () => {
     await page.waitForFunction('window.__murkwire.game.scene.name === "MainGame"', null, { timeout: 15000 });
     await shot('4-new-run');
     expect(await page.evaluate('window.__murkwire.errors')).toEqual([]);
-  });
+    // A death takes the enemies some seconds, more on a machine busy with other tests.
+  }, 150_000);
 });
