@@ -10,7 +10,8 @@ import { globalObjects } from '../project/globalObjects';
 import { encodePng, type RgbaImage } from './lib/png';
 import { Canvas } from './art/canvas';
 import { IMAGE_FILES } from './art/fileNames';
-import { makeAllImages, type ArtImage } from './art/generate';
+import { makeAllImages } from './art/generate';
+import type { ArtImage } from './art/format';
 import { drawText, GLYPH_HEIGHT, textWidth } from './art/pixelFont';
 
 const SHEET_WIDTH = 1800;

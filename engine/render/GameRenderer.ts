@@ -5,7 +5,7 @@ import type { Resources } from '../core/resources';
 import type { Scene } from '../core/scene';
 import { SceneView } from './SceneView';
 import { TextureStore } from './textures';
-import { TileMapCache } from './views/TileMapView';
+import { TileMapCache } from './views/tileMapCache';
 
 export interface SurfaceOptions {
   canvas: HTMLCanvasElement;

@@ -2,6 +2,7 @@ import { Container } from 'pixi.js';
 import type { Instance } from '../core/instance';
 import type { Camera, Layer, Scene } from '../core/scene';
 import { LightingLayer } from './LightingLayer';
+import { DEG } from './units';
 import type { EffectHost } from './effects';
 import { InstanceView, type ViewContext } from './views/InstanceView';
 import { LightView, obstacleSegments } from './views/LightView';
@@ -14,7 +15,6 @@ import { PanelSpriteView, TiledSpriteView } from './views/TiledSpriteView';
 import { TileMapView } from './views/TileMapView';
 import type { Segment } from './visibility';
 
-const DEG = Math.PI / 180;
 
 class LayerView {
   /** Where the layer's instances are drawn, under its camera. */

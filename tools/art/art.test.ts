@@ -8,7 +8,8 @@ import { pngSize, type RgbaImage } from '../lib/png';
 import { renderFrame } from './canvas';
 import { IMAGE_FILES } from './fileNames';
 import { ArtSyntaxError, parseArt } from './format';
-import { generate, makeAllImages, type ArtImage } from './generate';
+import { generate, makeAllImages } from './generate';
+import type { ArtImage } from './format';
 import { PALETTE } from './palette';
 import { PHONE_ART, PHONE_FIELD, PHONE_RESULT_CARD, type Rect } from '../../project/interfaceGeometry';
 

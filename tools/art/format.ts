@@ -22,6 +22,7 @@
  * Names may be bare (no spaces) or "quoted". A frame whose name ends in ".png" is an image of the
  * game; any other frame is a part (a tile, a stamp) that the painters of tools/art/procedural use.
  */
+import type { RgbaImage } from '../lib/png';
 import { PALETTE, type PaletteName } from './palette';
 
 /** A frame as art: rows of legend characters. */
@@ -40,6 +41,14 @@ export interface ArtFrame {
   name: string;
   grid: Grid;
   scale: number;
+}
+
+/** One finished image: the file it is written to and the source it came from (for the sheet). */
+export interface ArtImage {
+  file: string;
+  image: RgbaImage;
+  /** The art file ("wesley.txt") or the painter ("procedural/rooms") that made it. */
+  source: string;
 }
 
 export interface ArtFile {

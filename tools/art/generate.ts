@@ -4,20 +4,13 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng, type RgbaImage } from '../lib/png';
+import { encodePng } from '../lib/png';
 import { renderFrame } from './canvas';
-import { parseArt, type ArtFile } from './format';
+import { parseArt, type ArtFile, type ArtImage } from './format';
 import { proceduralImages } from './procedural/index';
 
 export const ART_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'content', 'art');
 
-/** One finished image: the file it is written to and the source it came from (for the sheet). */
-export interface ArtImage {
-  file: string;
-  image: RgbaImage;
-  /** The art file ("wesley.txt") or the painter ("procedural/rooms") that made it. */
-  source: string;
-}
 
 /** Every art file of content/art, by file name, in name order. */
 export function loadArtFiles(dir = ART_DIR): Map<string, ArtFile> {

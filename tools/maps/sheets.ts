@@ -3,9 +3,8 @@ import { CATALOGUES, type TilesetImage } from '../../project/maps/tilesets';
 import { Canvas } from './paint/canvas';
 import { Rng, seedOf } from './paint/rng';
 import { PAINTERS } from './painters';
+import type { Painter } from './painters/painter';
 
-/** Paints one catalogue entry (its whole w × h tile picture) on a canvas of that size at 16 px a tile. */
-export type Painter = (c: Canvas, e: PlacedEntry, rng: Rng) => void;
 
 /** The art is drawn at 16 pixels a tile; a 32-pixel sheet is the same art doubled. */
 export const ART_TILE = 16;

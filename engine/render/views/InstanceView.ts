@@ -3,7 +3,7 @@ import type { Instance } from '../../core/instance';
 import type { Resources } from '../../core/resources';
 import { EffectStack, type EffectHost } from '../effects';
 import type { TextureStore } from '../textures';
-import type { TileMapCache } from './TileMapView';
+import type { TileMapCache } from './tileMapCache';
 import type { Segment } from '../visibility';
 
 /** What every view may use while it copies its instance's state. */
@@ -54,8 +54,3 @@ export abstract class InstanceView {
   }
 }
 
-export function rgbNumber(rgb: readonly [number, number, number]): number {
-  return (rgb[0] << 16) | (rgb[1] << 8) | rgb[2];
-}
-
-export const DEG = Math.PI / 180;

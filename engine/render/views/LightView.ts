@@ -1,7 +1,8 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import type { Instance } from '../../core/instance';
 import { polygonSegments, visibilityPolygon, type Segment } from '../visibility';
-import { InstanceView, rgbNumber, type ViewContext } from './InstanceView';
+import { rgbNumber } from '../units';
+import { InstanceView, type ViewContext } from './InstanceView';
 
 /** The behaviour type whose owners cast shadows. */
 export const LIGHT_OBSTACLE_TYPE = 'LightObstacle';

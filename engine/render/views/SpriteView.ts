@@ -1,6 +1,7 @@
 import { Sprite, Texture } from 'pixi.js';
 import type { Instance } from '../../core/instance';
-import { DEG, InstanceView, rgbNumber, type ViewContext } from './InstanceView';
+import { DEG, rgbNumber } from '../units';
+import { InstanceView, type ViewContext } from './InstanceView';
 
 /**
  * A sprite: the current frame's image placed so that the frame's origin point lies on the

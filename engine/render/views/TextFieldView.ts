@@ -1,7 +1,8 @@
 import { CanvasTextMetrics, Container, Graphics, Text, TextStyle } from 'pixi.js';
 import type { Instance } from '../../core/instance';
 import { visibleEnd } from '../fieldText';
-import { InstanceView, rgbNumber, type ViewContext } from './InstanceView';
+import { rgbNumber } from '../units';
+import { InstanceView, type ViewContext } from './InstanceView';
 import { textResolution, textStyleOf } from './TextView';
 
 /** Seconds of one blink of the caret; it stays lit for the first half. */

@@ -3,7 +3,8 @@ import type { TextSettings } from '../../core/declarations';
 import type { Instance } from '../../core/instance';
 import { familiesFor } from '../fonts';
 import { toTaggedText } from '../richText';
-import { DEG, InstanceView, rgbNumber, type ViewContext } from './InstanceView';
+import { DEG, rgbNumber } from '../units';
+import { InstanceView, type ViewContext } from './InstanceView';
 
 /** Text draws at most this many texture pixels per game pixel (zoomed layers stay sharp). */
 const MAX_TEXT_RESOLUTION = 4;

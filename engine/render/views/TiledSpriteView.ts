@@ -1,6 +1,7 @@
 import { NineSliceSprite, Texture, TilingSprite } from 'pixi.js';
 import type { Instance } from '../../core/instance';
-import { DEG, InstanceView, rgbNumber, type ViewContext } from './InstanceView';
+import { DEG, rgbNumber } from '../units';
+import { InstanceView, type ViewContext } from './InstanceView';
 
 /** Places a sized kind: the position is its top-left corner, and it turns about its middle. */
 function place(d: TilingSprite | NineSliceSprite, inst: Instance, w: number, h: number): void {

@@ -1,6 +1,5 @@
 /** The images painted by code, each under its file name. */
-import type { ArtFile } from '../format';
-import type { ArtImage } from '../generate';
+import type { ArtFile, ArtImage } from '../format';
 import { OPEN_BOOK_FILE } from '../fileNames';
 import * as ui from './interface';
 import * as magic from './magic';

@@ -1,7 +1,7 @@
 import type { Canvas, Colour } from '../paint/canvas';
 import { bricks, speckle, text, textWidth } from '../paint/kit';
 import type { Rng } from '../paint/rng';
-import type { Painter } from '../sheets';
+import type { Painter } from './painter';
 
 /**
  * The fronts of the town's buildings in the three-quarter view: the roof seen from above, the

@@ -2,7 +2,7 @@ import type { PlacedEntry } from '../../../project/maps/catalogue';
 import type { Canvas, Colour } from '../paint/canvas';
 import { blobEdges, bricks, planks, speckle } from '../paint/kit';
 import type { Rng } from '../paint/rng';
-import type { Painter } from '../sheets';
+import type { Painter } from './painter';
 
 /** Painter makers that several sheets share, so the rooms of the game are built alike. */
 

@@ -1,6 +1,6 @@
 import type { Colour } from '../paint/canvas';
 import { blobEdges, crown, speckle, text } from '../paint/kit';
-import type { Painter } from '../sheets';
+import type { Painter } from './painter';
 import { BUILDING_PAINTERS } from './buildings';
 import { part, runPiece } from './common';
 

@@ -1,5 +1,5 @@
 import { blobEdges, crown, speckle } from '../paint/kit';
-import type { Painter } from '../sheets';
+import type { Painter } from './painter';
 import { runPiece } from './common';
 import { roof, windowAt } from './buildings';
 

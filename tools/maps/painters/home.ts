@@ -1,7 +1,7 @@
 import type { Canvas, Colour } from '../paint/canvas';
 import { box, speckle } from '../paint/kit';
 import type { Rng } from '../paint/rng';
-import type { Painter } from '../sheets';
+import type { Painter } from './painter';
 import { type FaceStyle, layered, part, plankFloor, pottedPlant, runPiece, tileFloor, wallFace, wallTop, windowFace } from './common';
 
 /**

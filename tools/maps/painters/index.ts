@@ -1,4 +1,4 @@
-import type { Painter } from '../sheets';
+import type { Painter } from './painter';
 import { INTERIORS_FREE_PAINTERS, ROOM_BUILDER_FREE_PAINTERS } from './home';
 import { EXTERIOR_PAINTERS } from './exteriors';
 import { GARDEN_PAINTERS } from './garden';

@@ -1,6 +1,6 @@
 import type { Canvas } from '../paint/canvas';
 import { blobEdges, box, speckle } from '../paint/kit';
-import type { Painter } from '../sheets';
+import type { Painter } from './painter';
 import { layered, pottedPlant, runPiece } from './common';
 
 /** The church nave and the hospital ward: pews, altar and candles; beds, monitors and a desk. */
