@@ -11,7 +11,7 @@ export interface Rect {
 }
 
 export const ROOM_WIDTH = 352;
-export const ROOM_HEIGHT = 192;
+export const ROOM_HEIGHT = 208;
 /** The room's centre, where every piece's origin goes. */
 export const ROOM_CENTRE = { x: ROOM_WIDTH / 2, y: ROOM_HEIGHT / 2 };
 /** Wall bands: the top wall shows its face (8 cap + 16 face), the others only their top. */
@@ -20,13 +20,51 @@ export const WALL = { top: 24, bottom: 8, side: 8 };
 export const INTERIOR: Rect = { x: WALL.side, y: WALL.top, w: ROOM_WIDTH - 2 * WALL.side, h: ROOM_HEIGHT - WALL.top - WALL.bottom };
 
 export type Side = 'top' | 'bottom' | 'left' | 'right';
-const OPENING = 48;
+
+/**
+ * Where a new room's enemies are made, around its centre: one of these columns and one of these
+ * rows, drawn anew for each enemy.
+ */
+export const SPAWN_COLUMNS: ReadonlyArray<number> = [-120, -60, 0, 60, 120];
+export const SPAWN_ROWS: ReadonlyArray<number> = [-50, -28, -6, 16, 38];
+
+/**
+ * The doorways keep off the spawn grid, so that whatever a room transition carries the player
+ * along (see `doorwayLane`) passes no spawn cell within a spider's reach: the top and bottom
+ * doorways lie halfway between the middle column and the next one to the right, the side doorways
+ * below the lowest row. They are a little wider and taller than the player's feet.
+ */
+const OPENING = 24;
+const UP_DOWN_DOOR_X = ROOM_CENTRE.x + (SPAWN_COLUMNS[2] + SPAWN_COLUMNS[3]) / 2 - OPENING / 2;
+const SIDE_DOOR_Y = ROOM_HEIGHT - WALL.bottom - OPENING - 6;
 export const DOORWAYS: Record<Side, Rect> = {
-  top: { x: ROOM_CENTRE.x - OPENING / 2, y: 0, w: OPENING, h: WALL.top },
-  bottom: { x: ROOM_CENTRE.x - OPENING / 2, y: ROOM_HEIGHT - WALL.bottom, w: OPENING, h: WALL.bottom },
-  left: { x: 0, y: ROOM_CENTRE.y - OPENING / 2, w: WALL.side, h: OPENING },
-  right: { x: ROOM_WIDTH - WALL.side, y: ROOM_CENTRE.y - OPENING / 2, w: WALL.side, h: OPENING },
+  top: { x: UP_DOWN_DOOR_X, y: 0, w: OPENING, h: WALL.top },
+  bottom: { x: UP_DOWN_DOOR_X, y: ROOM_HEIGHT - WALL.bottom, w: OPENING, h: WALL.bottom },
+  left: { x: 0, y: SIDE_DOOR_Y, w: WALL.side, h: OPENING },
+  right: { x: ROOM_WIDTH - WALL.side, y: SIDE_DOOR_Y, w: WALL.side, h: OPENING },
 };
+
+/**
+ * How far in from a room's edge a transition can carry the player: the door pushes her for as
+ * long as the camera takes to reach the new room, and at the engine's slowest frame (1/20 s)
+ * each of those frames carries her furthest, some 90 px past the door.
+ */
+export const LANE_DEPTH = 128;
+
+/** The strip a player entering through a doorway crosses while she has no control. */
+export function doorwayLane(side: Side): Rect {
+  const d = DOORWAYS[side];
+  switch (side) {
+    case 'top':
+      return { x: d.x, y: 0, w: d.w, h: LANE_DEPTH };
+    case 'bottom':
+      return { x: d.x, y: ROOM_HEIGHT - LANE_DEPTH, w: d.w, h: LANE_DEPTH };
+    case 'left':
+      return { x: 0, y: d.y, w: LANE_DEPTH, h: d.h };
+    default:
+      return { x: ROOM_WIDTH - LANE_DEPTH, y: d.y, w: LANE_DEPTH, h: d.h };
+  }
+}
 
 /** The four kinds of room, in the order of the room objects' animations. */
 export interface RoomKind {
@@ -67,19 +105,19 @@ export const ROOM_KINDS: RoomKind[] = [
   },
 ];
 
-/** The wall rectangles of a kind: its bands with the doorways left out. */
-export function wallRects(kind: RoomKind): Rect[] {
+/** The wall rectangles of a kind, each with the side it walls: its bands with the doorways left out. */
+export function wallSegments(kind: RoomKind): Array<{ side: Side; rect: Rect }> {
   const open = new Set(kind.openings);
-  const out: Rect[] = [];
+  const out: Array<{ side: Side; rect: Rect }> = [];
   const band = (full: Rect, side: Side, horizontal: boolean) => {
-    if (!open.has(side)) return void out.push(full);
+    if (!open.has(side)) return void out.push({ side, rect: full });
     const d = DOORWAYS[side];
     if (horizontal) {
-      out.push({ x: full.x, y: full.y, w: d.x - full.x, h: full.h });
-      out.push({ x: d.x + d.w, y: full.y, w: full.x + full.w - d.x - d.w, h: full.h });
+      out.push({ side, rect: { x: full.x, y: full.y, w: d.x - full.x, h: full.h } });
+      out.push({ side, rect: { x: d.x + d.w, y: full.y, w: full.x + full.w - d.x - d.w, h: full.h } });
     } else {
-      out.push({ x: full.x, y: full.y, w: full.w, h: d.y - full.y });
-      out.push({ x: full.x, y: d.y + d.h, w: full.w, h: full.y + full.h - d.y - d.h });
+      out.push({ side, rect: { x: full.x, y: full.y, w: full.w, h: d.y - full.y } });
+      out.push({ side, rect: { x: full.x, y: d.y + d.h, w: full.w, h: full.y + full.h - d.y - d.h } });
     }
   };
   band({ x: 0, y: 0, w: ROOM_WIDTH, h: WALL.top }, 'top', true);
@@ -89,7 +127,16 @@ export function wallRects(kind: RoomKind): Rect[] {
   return out;
 }
 
-/** Trap layouts in 16-pixel tiles of the interior (21 × 10 tiles), with an upgrade's room kept free in the last two. */
+export function wallRects(kind: RoomKind): Rect[] {
+  return wallSegments(kind).map((s) => s.rect);
+}
+
+/**
+ * Trap layouts in 16-pixel tiles of the interior (21 × 11 tiles). None lies in or touches a
+ * doorway's lane, none covers a spawn cell (spiders and imps are pushed off spikes, and a spawn
+ * pushed toward a lane could meet the player there), and the last two keep the centre free for
+ * the upgrade that they carry.
+ */
 export const TILE = 16;
 const tileRect = (col: number, row: number, cols = 1, rows = 1): Rect => ({
   x: INTERIOR.x + col * TILE,
@@ -99,8 +146,8 @@ const tileRect = (col: number, row: number, cols = 1, rows = 1): Rect => ({
 });
 export const TRAP_LAYOUTS: Array<{ file: string; patches: Rect[] }> = [
   { file: 'Room_Trap14.png', patches: [tileRect(4, 4, 2, 2), tileRect(15, 4, 2, 2)] },
-  { file: 'Room_Trap23.png', patches: [tileRect(2, 2, 6, 1), tileRect(13, 2, 6, 1), tileRect(2, 7, 6, 1), tileRect(13, 7, 6, 1)] },
-  { file: 'Room_Trap33.png', patches: [tileRect(1, 1, 2, 2), tileRect(18, 1, 2, 2), tileRect(1, 7, 2, 2), tileRect(18, 7, 2, 2)] },
-  { file: 'Room_Trap53.png', patches: [tileRect(8, 3), tileRect(12, 3), tileRect(8, 6), tileRect(12, 6), tileRect(10, 2), tileRect(10, 7)] },
-  { file: 'Room_Trap54.png', patches: [tileRect(7, 2, 1, 6), tileRect(13, 2, 1, 6)] },
+  { file: 'Room_Trap23.png', patches: [tileRect(1, 0, 6, 1), tileRect(14, 0, 6, 1), tileRect(1, 8, 6, 1), tileRect(14, 8, 6, 1)] },
+  { file: 'Room_Trap33.png', patches: [tileRect(0, 1, 2, 2), tileRect(19, 1, 2, 2), tileRect(0, 7, 2, 2), tileRect(19, 7, 2, 2)] },
+  { file: 'Room_Trap53.png', patches: [tileRect(4, 2), tileRect(16, 2), tileRect(4, 7), tileRect(16, 7), tileRect(10, 0), tileRect(10, 9)] },
+  { file: 'Room_Trap54.png', patches: [tileRect(5, 2, 1, 6), tileRect(15, 2, 1, 6)] },
 ];
