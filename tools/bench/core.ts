@@ -1,5 +1,6 @@
 // A benchmark, not a test: one headless frame of a synthetic scene with n sprites under top-down
-// movement and depth sorting, each tested for hit boxes against 200 walls.
+// movement and depth sorting, each tested for hit boxes against 200 walls. It then runs the other
+// benchmarks of this folder.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -71,9 +72,10 @@ console.log(`core frame, 1,000 sprites: median ${small.median.toFixed(3)} ms, p9
 console.log(`core frame, 5,000 sprites: median ${large.median.toFixed(3)} ms, p95 ${large.p95.toFixed(3)} ms`);
 console.log(`ratio 5,000 / 1,000: ${ratio.toFixed(2)} (target ≤ 5.5)`);
 
-// The renderer's benchmark runs in Chromium, when its script exists.
-const renderBench = join(process.cwd(), 'tools', 'bench', 'render.ts');
-if (existsSync(renderBench)) {
-  const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), renderBench], { stdio: 'inherit' });
-  process.exitCode = r.status ?? 1;
+// Then the long run of the action rooms, and the renderer's benchmark in Chromium.
+for (const script of ['longRun.ts', 'render.ts']) {
+  const path = join(process.cwd(), 'tools', 'bench', script);
+  if (!existsSync(path)) continue;
+  const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), path], { stdio: 'inherit' });
+  if (r.status !== 0) process.exitCode = r.status ?? 1;
 }
