@@ -10,8 +10,9 @@ export interface Rect {
   h: number;
 }
 
-export const ROOM_WIDTH = 352;
-export const ROOM_HEIGHT = 208;
+/** As large as the base layer's view at the rooms' zoom (768 × 432 at 2), so a room is all in sight. */
+export const ROOM_WIDTH = 384;
+export const ROOM_HEIGHT = 216;
 /** The room's centre, where every piece's origin goes. */
 export const ROOM_CENTRE = { x: ROOM_WIDTH / 2, y: ROOM_HEIGHT / 2 };
 /** Wall bands: the top wall shows its face (8 cap + 16 face), the others only their top. */
@@ -29,14 +30,17 @@ export const SPAWN_COLUMNS: ReadonlyArray<number> = [-120, -60, 0, 60, 120];
 export const SPAWN_ROWS: ReadonlyArray<number> = [-50, -28, -6, 16, 38];
 
 /**
- * The doorways keep off the spawn grid, so that whatever a room transition carries the player
- * along (see `doorwayLane`) passes no spawn cell within a spider's reach: the top and bottom
- * doorways lie halfway between the middle column and the next one to the right, the side doorways
- * below the lowest row. They are a little wider and taller than the player's feet.
+ * The doorways lie as far from the spawn grid as the exit rules allow, so that wherever a room
+ * transition leaves the player (see `doorwayLane`) no spider made on a cell is near enough to
+ * charge her, and any other enemy is far enough to be seen and dodged. The top and bottom
+ * doorways lie halfway between the middle column and the next one to the right (an exit is
+ * read as sideways once the player is 50 px or more off the centre across, so they cannot go
+ * further out); the side doorways lie in the bottom corners, well below the lowest row. They
+ * are a little wider and taller than the player's feet.
  */
 const OPENING = 24;
 const UP_DOWN_DOOR_X = ROOM_CENTRE.x + (SPAWN_COLUMNS[2] + SPAWN_COLUMNS[3]) / 2 - OPENING / 2;
-const SIDE_DOOR_Y = ROOM_HEIGHT - WALL.bottom - OPENING - 6;
+const SIDE_DOOR_Y = ROOM_HEIGHT - WALL.bottom - OPENING;
 export const DOORWAYS: Record<Side, Rect> = {
   top: { x: UP_DOWN_DOOR_X, y: 0, w: OPENING, h: WALL.top },
   bottom: { x: UP_DOWN_DOOR_X, y: ROOM_HEIGHT - WALL.bottom, w: OPENING, h: WALL.bottom },
@@ -47,7 +51,7 @@ export const DOORWAYS: Record<Side, Rect> = {
 /**
  * How far in from a room's edge a transition can carry the player: the door pushes her for as
  * long as the camera takes to reach the new room, and at the engine's slowest frame (1/20 s)
- * each of those frames carries her furthest, some 90 px past the door.
+ * each of those frames carries her furthest, some 95 px past the door.
  */
 export const LANE_DEPTH = 128;
 
@@ -132,7 +136,7 @@ export function wallRects(kind: RoomKind): Rect[] {
 }
 
 /**
- * Trap layouts in 16-pixel tiles of the interior (21 × 11 tiles). None lies in or touches a
+ * Trap layouts in 16-pixel tiles of the interior (23 × 11 tiles). None lies in or touches a
  * doorway's lane, none covers a spawn cell (spiders and imps are pushed off spikes, and a spawn
  * pushed toward a lane could meet the player there), and the last two keep the centre free for
  * the upgrade that they carry.
@@ -145,9 +149,9 @@ const tileRect = (col: number, row: number, cols = 1, rows = 1): Rect => ({
   h: rows * TILE,
 });
 export const TRAP_LAYOUTS: Array<{ file: string; patches: Rect[] }> = [
-  { file: 'Room_Trap14.png', patches: [tileRect(4, 4, 2, 2), tileRect(15, 4, 2, 2)] },
-  { file: 'Room_Trap23.png', patches: [tileRect(1, 0, 6, 1), tileRect(14, 0, 6, 1), tileRect(1, 8, 6, 1), tileRect(14, 8, 6, 1)] },
-  { file: 'Room_Trap33.png', patches: [tileRect(0, 1, 2, 2), tileRect(19, 1, 2, 2), tileRect(0, 7, 2, 2), tileRect(19, 7, 2, 2)] },
-  { file: 'Room_Trap53.png', patches: [tileRect(4, 2), tileRect(16, 2), tileRect(4, 7), tileRect(16, 7), tileRect(10, 0), tileRect(10, 9)] },
-  { file: 'Room_Trap54.png', patches: [tileRect(5, 2, 1, 6), tileRect(15, 2, 1, 6)] },
+  { file: 'Room_Trap14.png', patches: [tileRect(5, 4, 2, 2), tileRect(16, 4, 2, 2)] },
+  { file: 'Room_Trap23.png', patches: [tileRect(2, 0, 6, 1), tileRect(15, 0, 6, 1), tileRect(2, 8, 6, 1), tileRect(15, 8, 6, 1)] },
+  { file: 'Room_Trap33.png', patches: [tileRect(1, 1, 2, 2), tileRect(20, 1, 1, 2), tileRect(1, 7, 2, 2), tileRect(20, 7, 1, 2)] },
+  { file: 'Room_Trap53.png', patches: [tileRect(5, 2), tileRect(17, 2), tileRect(5, 7), tileRect(17, 7), tileRect(11, 0), tileRect(11, 9)] },
+  { file: 'Room_Trap54.png', patches: [tileRect(6, 2, 1, 6), tileRect(16, 2, 1, 6)] },
 ];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { instancesCollide, pointInInstance } from '../../engine/core/collision';
 import { nearestTo } from '../../framework/actionRooms/sceneValues';
 import { spawnRoomEnemies } from './spawnRoomEnemies';
-import { enter, hold, player, healthOf, sceneOf, soundCount, stepUntil } from './actionTestKit';
+import { enter, hold, leaveThrough, player, healthOf, sceneOf, soundCount, stepUntil } from './actionTestKit';
 import { FIRST_ROOM, PLAYER_START } from '../../project/layouts/mainGame';
 import {
   DOORWAYS,
@@ -53,13 +53,7 @@ describe('MainGame: the first frame', () => {
 
 /** Walks from the start to a doorway of the first room and through it, until the exit. */
 function leaveFirstRoom(g: HeadlessGame, side: 'up' | 'down' | 'left' | 'right'): void {
-  // The doorways lie off the room's middle lines: up and down a little to the right of the
-  // start, the sides a little below it.
-  hold(g, side === 'up' || side === 'down' ? ['d'] : ['s'], 26);
-  const key = { up: 'w', down: 's', left: 'a', right: 'd' }[side];
-  g.keyDown(key);
-  stepUntil(g, () => g.timeScale() !== 1);
-  g.keyUp(key);
+  leaveThrough(g, FIRST_ROOM, ({ up: 'top', down: 'bottom', left: 'left', right: 'right' } as const)[side]);
 }
 
 describe('MainGame: leaving a room', () => {
@@ -308,27 +302,6 @@ describe('MainGame: a fair arrival', () => {
     },
   );
 
-  /** Walks from the start to the doorway on a side and through it, in frames of `dt`, until the exit. */
-  function walkOut(g: HeadlessGame, side: Side, dt: number): void {
-    const d = DOORWAYS[side];
-    const until = (key: string, done: () => boolean) => {
-      g.keyDown(key);
-      for (let n = 0; !done(); n++) {
-        if (n > 600) throw new Error(`no exit through the ${side} doorway`);
-        g.step(1, dt);
-      }
-      g.keyUp(key);
-    };
-    if (side === 'top' || side === 'bottom') {
-      const x = inRoom(FIRST_ROOM, d.x + d.w / 2, 0).x;
-      until('d', () => player(g).x >= x);
-    } else {
-      const y = inRoom(FIRST_ROOM, 0, d.y + d.h / 2 - 2).y;
-      until('s', () => player(g).y >= y);
-    }
-    until(KEY_TOWARD[side], () => g.timeScale() !== 1);
-  }
-
   it.each(SIDES)(
     'in through the %s doorway: a spider on every spawn cell charges at no point of the way in, whatever the traps, at 60 and 20 frames a second',
     (side) => {
@@ -338,7 +311,7 @@ describe('MainGame: a fair arrival', () => {
         for (let layout = 0; layout < TRAP_LAYOUTS.length; layout++) {
           const g = enter('MainGame', 3);
           g.step(60);
-          walkOut(g, out, dt);
+          leaveThrough(g, FIRST_ROOM, out, dt);
           const scene = sceneOf(g);
           const floor = scene.instances('RoomFloor').at(-1)!;
           const traps = scene.instances('RoomTraps').at(-1)!;
