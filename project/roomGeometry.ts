@@ -15,8 +15,12 @@ export const ROOM_WIDTH = 384;
 export const ROOM_HEIGHT = 216;
 /** The room's centre, where every piece's origin goes. */
 export const ROOM_CENTRE = { x: ROOM_WIDTH / 2, y: ROOM_HEIGHT / 2 };
-/** Wall bands: the top wall shows its face (8 cap + 16 face), the others only their top. */
-export const WALL = { top: 24, bottom: 8, side: 8 };
+/**
+ * Wall bands: the top wall shows its face (8 cap + 16 face), the others only their top. The side
+ * walls are two stones thick: with the neighbour's they are 32 px deep, so that a dash at the
+ * slowest frame (15 px in one frame) is still pushed back the way it came.
+ */
+export const WALL = { top: 24, bottom: 8, side: 16 };
 /** Where the player walks: inside the wall bands. */
 export const INTERIOR: Rect = { x: WALL.side, y: WALL.top, w: ROOM_WIDTH - 2 * WALL.side, h: ROOM_HEIGHT - WALL.top - WALL.bottom };
 
@@ -55,18 +59,25 @@ export const DOORWAYS: Record<Side, Rect> = {
  */
 export const LANE_DEPTH = 128;
 
+/**
+ * How far to either side of a doorway's line a player may come through it: her feet reach 5 px
+ * past her position, and a dash at a slow frame, caught on the doorway's edge, can squeeze her
+ * a few pixels further before the walls let her go.
+ */
+const LANE_SPREAD = 12;
+
 /** The strip a player entering through a doorway crosses while she has no control. */
 export function doorwayLane(side: Side): Rect {
   const d = DOORWAYS[side];
   switch (side) {
     case 'top':
-      return { x: d.x, y: 0, w: d.w, h: LANE_DEPTH };
+      return { x: d.x - LANE_SPREAD, y: 0, w: d.w + 2 * LANE_SPREAD, h: LANE_DEPTH };
     case 'bottom':
-      return { x: d.x, y: ROOM_HEIGHT - LANE_DEPTH, w: d.w, h: LANE_DEPTH };
+      return { x: d.x - LANE_SPREAD, y: ROOM_HEIGHT - LANE_DEPTH, w: d.w + 2 * LANE_SPREAD, h: LANE_DEPTH };
     case 'left':
-      return { x: 0, y: d.y, w: LANE_DEPTH, h: d.h };
+      return { x: 0, y: d.y - LANE_SPREAD, w: LANE_DEPTH, h: d.h + 2 * LANE_SPREAD };
     default:
-      return { x: ROOM_WIDTH - LANE_DEPTH, y: d.y, w: LANE_DEPTH, h: d.h };
+      return { x: ROOM_WIDTH - LANE_DEPTH, y: d.y - LANE_SPREAD, w: LANE_DEPTH, h: d.h + 2 * LANE_SPREAD };
   }
 }
 
@@ -136,14 +147,16 @@ export function wallRects(kind: RoomKind): Rect[] {
 }
 
 /**
- * Trap layouts in 16-pixel tiles of the interior (23 × 11 tiles). None lies in or touches a
+ * Trap layouts in 16-pixel tiles (23 × 11 tiles, the outer columns under the side walls). None lies in or touches a
  * doorway's lane, none covers a spawn cell (spiders and imps are pushed off spikes, and a spawn
  * pushed toward a lane could meet the player there), and the last two keep the centre free for
  * the upgrade that they carry.
  */
 export const TILE = 16;
+/** The trap tiles' grid: 23 columns across the room, the middle one on its centre line. */
+const TILE_LEFT = ROOM_CENTRE.x - 11.5 * TILE;
 const tileRect = (col: number, row: number, cols = 1, rows = 1): Rect => ({
-  x: INTERIOR.x + col * TILE,
+  x: TILE_LEFT + col * TILE,
   y: INTERIOR.y + row * TILE,
   w: cols * TILE,
   h: rows * TILE,
@@ -152,6 +165,6 @@ export const TRAP_LAYOUTS: Array<{ file: string; patches: Rect[] }> = [
   { file: 'Room_Trap14.png', patches: [tileRect(5, 4, 2, 2), tileRect(16, 4, 2, 2)] },
   { file: 'Room_Trap23.png', patches: [tileRect(2, 0, 6, 1), tileRect(15, 0, 6, 1), tileRect(2, 8, 6, 1), tileRect(15, 8, 6, 1)] },
   { file: 'Room_Trap33.png', patches: [tileRect(1, 1, 2, 2), tileRect(20, 1, 1, 2), tileRect(1, 7, 2, 2), tileRect(20, 7, 1, 2)] },
-  { file: 'Room_Trap53.png', patches: [tileRect(5, 2), tileRect(17, 2), tileRect(5, 7), tileRect(17, 7), tileRect(11, 0), tileRect(11, 9)] },
+  { file: 'Room_Trap53.png', patches: [tileRect(5, 2), tileRect(17, 2), tileRect(5, 7), tileRect(17, 7), tileRect(10, 0), tileRect(10, 9)] },
   { file: 'Room_Trap54.png', patches: [tileRect(6, 2, 1, 6), tileRect(16, 2, 1, 6)] },
 ];

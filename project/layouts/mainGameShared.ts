@@ -131,15 +131,21 @@ function outward(r: Rect, side: Side, by: number): Rect {
 }
 
 /**
- * The floor is the whole room, walls included, and each doorway through to the neighbour's side
- * of the wall. A player pressed or dashing into a wall is therefore still on the floor (the exit
- * test runs before the walls push her back); she leaves it only through a doorway, on reaching
- * the next room's interior, so a room made at that moment has her already past its wall.
+ * The floor is the whole room, walls included, and on every side the band of the neighbour's
+ * wall that backs onto it. A player pressed or dashing into a wall, or squeezed against the side
+ * of a doorway, is therefore still on the floor (the exit test runs before the walls push her
+ * back, and a dash at a slow frame can carry her deep into them); she leaves it only on reaching
+ * the next room's interior, which the walls leave open only through a doorway, so a room made at
+ * that moment has her already past its wall.
  */
-export function floorMask(openings: ReadonlyArray<Side>): Point[][] {
+export function floorMask(): Point[][] {
   return [
-    rectPolygon({ x: 0, y: 0, w: ROOM_WIDTH, h: ROOM_HEIGHT }),
-    ...openings.map((s) => rectPolygon(outward(DOORWAYS[s], s, NEIGHBOUR_BAND[s]))),
+    rectPolygon({
+      x: -NEIGHBOUR_BAND.left,
+      y: -NEIGHBOUR_BAND.top,
+      w: ROOM_WIDTH + NEIGHBOUR_BAND.left + NEIGHBOUR_BAND.right,
+      h: ROOM_HEIGHT + NEIGHBOUR_BAND.top + NEIGHBOUR_BAND.bottom,
+    }),
   ];
 }
 
@@ -178,7 +184,7 @@ export const roomObjects: ObjectDecl[] = [
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
     animations: ROOM_KINDS.map((k, i) =>
-      anim(KIND_NAMES[i], false, 0.08, [{ image: k.floor, ...atCentre, mask: floorMask(k.openings) }]),
+      anim(KIND_NAMES[i], false, 0.08, [{ image: k.floor, ...atCentre, mask: floorMask() }]),
     ),
   },
   {

@@ -243,9 +243,9 @@ describe('MainGame: only a doorway leads out', () => {
   }
 
   it.each(ROOM_KINDS.map((k, i) => [i, k.openings.join(', ')] as const))(
-    'room kind %i (open: %s): walking and dashing into every wall and standing door, at 60 and 30 frames a second, stays in the room',
+    'room kind %i (open: %s): walking and dashing into every wall and standing door, at 60, 30 and 20 frames a second, stays in the room',
     (kind) => {
-      for (const dt of [1 / 60, 1 / 30]) {
+      for (const dt of [1 / 60, 1 / 30, 1 / 20]) {
         for (const side of SIDES) {
           for (const start of startsFor(kind, side)) {
             const g = enter('MainGame');
