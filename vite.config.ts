@@ -67,6 +67,9 @@ function toolsAsDataOnly(): Plugin {
 
 export default defineConfig({
   root: here('./web'),
+  // The one service setting that the page needs is passed on by name: a prefix would hand the
+  // page every MURKWIRE_LEADERBOARD_ setting, the database address with its password among them.
+  define: { 'import.meta.env.MURKWIRE_LEADERBOARD_URL': JSON.stringify(process.env.MURKWIRE_LEADERBOARD_URL ?? '') },
   base: './',
   publicDir: here('./app/app'),
   plugins: [toolsAsDataOnly(), webManifest()],

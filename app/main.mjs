@@ -3,14 +3,17 @@
 // shell is a small layer of our own: it serves the built game (dist/) on loopback and opens a
 // Chromium-family browser in app mode on it, with a profile folder of its own, sized so that the
 // page (not the window) is 768 × 432. It controls that browser through the DevTools protocol over
-// a pipe (no port is opened), refuses every window but the game's and hands http/https links to
-// the system's opener. When the window closes, the shell stops serving and exits.
+// a pipe (no port is opened), keeps the window on the game (other addresses are refused, and
+// http/https ones handed to the system's opener, as links are) and refuses every other window.
+// When the window closes, the shell stops serving and exits.
 //
 // Settings (environment):
 //   MURKWIRE_BROWSER   the browser to start (a path or a command on PATH)
 //   MURKWIRE_OPENER    the program that opens links in the system browser (a path or command)
 //   MURKWIRE_DIST      the folder to serve (default: ../dist beside this file)
 //   MURKWIRE_DEVTOOLS  "1": also open a loopback DevTools port and print it (for the shell test)
+//   MURKWIRE_LEADERBOARD_URL  a remote leaderboard service to send to; then none is started here
+//   MURKWIRE_LEADERBOARD_*    the settings of the service started here (server/settings.mjs)
 
 import { spawn } from 'node:child_process';
 import { accessSync, constants, createReadStream, mkdtempSync, readFileSync, realpathSync, rmSync, statSync } from 'node:fs';
@@ -491,14 +494,9 @@ async function runWindow(browser, url, env) {
 
     const windowClosed = waitFor(pipe, ['Target.targetDestroyed'], (p) => p.targetId === mainTargetId);
     const { sessionId } = await pipe.send('Target.attachToTarget', { targetId: mainTargetId, flatten: true });
-    pipe.on(
-      'Page.windowOpen',
-      ({ url: requested }) => {
-        if (!openExternal(requested, env)) say(`refused to open ${JSON.stringify(requested)}: not an http or https address`);
-      },
-      sessionId,
-    );
+    pipe.on('Page.windowOpen', ({ url: requested }) => handOver(requested, env), sessionId);
     await pipe.send('Page.enable', {}, sessionId);
+    await keepWindowOnGame(pipe, sessionId, url, env);
     await pipe.send('Emulation.setDefaultBackgroundColorOverride', { color: { r: 0, g: 0, b: 0, a: 1 } }, sessionId).catch(() => {});
     // Windows that slipped in before the main one was known.
     const { targetInfos } = await pipe.send('Target.getTargets');
@@ -537,6 +535,82 @@ async function runWindow(browser, url, env) {
   }
 }
 
+/** Gives an address that the page wanted to open to the system browser, or says why not. */
+function handOver(address, env) {
+  if (!openExternal(address, env)) say(`refused to open ${JSON.stringify(address)}: not an http or https address`);
+}
+
+/**
+ * Keeps the window on the game. Every document that the window would load passes through the
+ * shell first: the game's own pages load, any other is cancelled before a byte is fetched (and
+ * handed to the system browser, as links are, when the window itself was to go there). Pop-ups
+ * are held before they start and closed unloaded; the page's request to open them reaches the
+ * system browser through Page.windowOpen. Should the window still leave the game by a way that
+ * needs no request (about:blank, say), the game is loaded again.
+ */
+async function keepWindowOnGame(pipe, sessionId, gameUrl, env) {
+  const origin = new URL(gameUrl).origin;
+  const isGame = (address) => address === origin || address.startsWith(`${origin}/`);
+  const { frameTree } = await pipe.send('Page.getFrameTree', {}, sessionId);
+  const mainFrame = frameTree.frame.id;
+
+  pipe.on(
+    'Fetch.requestPaused',
+    ({ requestId, request, frameId }) => {
+      if (isGame(request.url)) {
+        pipe.send('Fetch.continueRequest', { requestId }, sessionId).catch(() => {});
+        return;
+      }
+      // Aborted, not failed: the navigation ends quietly and the game stays on screen, where a
+      // failure would replace it with an error page.
+      pipe.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }, sessionId).catch(() => {});
+      if (frameId === mainFrame) handOver(request.url, env);
+      else say(`refused to load ${JSON.stringify(request.url)} inside the game`);
+    },
+    sessionId,
+  );
+  await pipe.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] }, sessionId);
+
+  pipe.on(
+    'Target.attachedToTarget',
+    ({ sessionId: child, targetInfo }) => {
+      if (targetInfo.type === 'page') pipe.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => {});
+      // Workers and frames of the game's own go on as they would have.
+      else pipe.send('Runtime.runIfWaitingForDebugger', {}, child).catch(() => {});
+    },
+    sessionId,
+  );
+  await pipe.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }, sessionId);
+
+  pipe.on(
+    'Page.frameNavigated',
+    ({ frame }) => {
+      if (frame.parentId || frame.id !== mainFrame || isGame(frame.url)) return;
+      say(`the window left the game for ${JSON.stringify(frame.url)}; loading the game again`);
+      returnToGame(pipe, sessionId, gameUrl, isGame).catch((err) => say(`could not bring the game back: ${err.message}`));
+    },
+    sessionId,
+  );
+}
+
+/** Back to the game's entry in the window's history (which may bring the run back as it was), else a new load. */
+async function returnToGame(pipe, sessionId, gameUrl, isGame) {
+  // Right after the navigation is reported the page may still be between documents and refuse
+  // commands ("not attached to an active page"): asked again a moment later, it takes them.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const { entries, currentIndex } = await pipe.send('Page.getNavigationHistory', {}, sessionId);
+      const back = entries.slice(0, currentIndex).reverse().find((e) => isGame(e.url));
+      if (back) await pipe.send('Page.navigateToHistoryEntry', { entryId: back.id }, sessionId);
+      else await pipe.send('Page.navigate', { url: gameUrl }, sessionId);
+      return;
+    } catch (err) {
+      if (attempt >= 40) throw err;
+      await sleep(50);
+    }
+  }
+}
+
 async function readDevToolsPort(profileDir) {
   for (let i = 0; i < 50; i++) {
     try {
@@ -551,6 +625,53 @@ async function readDevToolsPort(profileDir) {
 }
 
 // ---------------------------------------------------------------------------------------------
+
+/**
+ * The address of a remote leaderboard service, or the reason it cannot be one: an http or https
+ * address without a user name or password (a browser refuses to send to one).
+ */
+export function remoteServiceAddress(text) {
+  const href = externalAddress(text.trim());
+  if (!href) return { error: 'is no http or https address' };
+  const u = new URL(href);
+  if (u.username || u.password) return { error: 'must not carry a user name or password' };
+  return { href: href.replace(/\/+$/, '') };
+}
+
+/**
+ * The leaderboard the game sends to: the remote service that MURKWIRE_LEADERBOARD_URL names, or
+ * else a service of its own beside the game on loopback. Without either (a bad setting, no
+ * native SQLite) the game still plays and its leaderboard view says it could not load.
+ */
+async function leaderboardFor(gameOrigin, env) {
+  const remote = env.MURKWIRE_LEADERBOARD_URL?.trim();
+  if (remote) {
+    const address = remoteServiceAddress(remote);
+    if (address.error) {
+      // Said without what it holds before an "@": a password must not reach the terminal or a log.
+      const shown = remote.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1…@');
+      say(`MURKWIRE_LEADERBOARD_URL ${JSON.stringify(shown)} ${address.error}: the game runs without a leaderboard`);
+      return { board: null, serviceUrl: '' };
+    }
+    say(`leaderboard: ${address.href}`);
+    return { board: null, serviceUrl: address.href };
+  }
+  try {
+    const m = await import('../server/index.mjs');
+    const { createPlainLogger } = await import('../server/log.mjs');
+    const settings = m.leaderboardSettingsFromEnv(env, {
+      allowedOrigins: [gameOrigin, gameOrigin.replace('127.0.0.1', 'localhost')],
+      boards: [m.gameBoardId(env)],
+      log: createPlainLogger((message) => say(`leaderboard: ${message}`)),
+    });
+    const board = await m.startLeaderboardServer(settings);
+    say(`leaderboard service at ${board.address}`);
+    return { board, serviceUrl: board.url };
+  } catch (err) {
+    say(`no leaderboard: ${err.message}`);
+    return { board: null, serviceUrl: '' };
+  }
+}
 
 function serveOnly(url, reason) {
   say(reason);
@@ -568,15 +689,9 @@ export async function main(env = process.env) {
   const server = createStaticServer(dist);
   const port = await listen(server);
   const origin = `http://127.0.0.1:${port}`;
-  // The leaderboard service runs beside the game on loopback; without it (no native SQLite, a
-  // bad setting) the game still plays and its leaderboard view says it could not load.
-  const board = await import('../server/index.mjs')
-    .then((m) => m.startLeaderboardServer(m.leaderboardSettingsFromEnv(env, { allowedOrigins: [origin, `http://localhost:${port}`] })))
-    .catch((err) => {
-      say(`no leaderboard: ${err.message}`);
-      return null;
-    });
-  const url = `${origin}/${board ? `?leaderboard=${encodeURIComponent(board.url)}` : ''}`;
+  const { board, serviceUrl } = await leaderboardFor(origin, env);
+  // The page is told which service to use, or that there is none (an empty address).
+  const url = `${origin}/?leaderboard=${encodeURIComponent(serviceUrl)}`;
   const stop = (code) => {
     board?.close();
     server.close();

@@ -164,7 +164,7 @@ const tileRect = (col: number, row: number, cols = 1, rows = 1): Rect => ({
 export const TRAP_LAYOUTS: Array<{ file: string; patches: Rect[] }> = [
   { file: 'Room_Trap14.png', patches: [tileRect(5, 4, 2, 2), tileRect(16, 4, 2, 2)] },
   { file: 'Room_Trap23.png', patches: [tileRect(2, 0, 6, 1), tileRect(15, 0, 6, 1), tileRect(2, 8, 6, 1), tileRect(15, 8, 6, 1)] },
-  { file: 'Room_Trap33.png', patches: [tileRect(1, 1, 2, 2), tileRect(20, 1, 1, 2), tileRect(1, 7, 2, 2), tileRect(20, 7, 1, 2)] },
+  { file: 'Room_Trap33.png', patches: [tileRect(1, 1, 2, 2), tileRect(20, 1, 1, 2), tileRect(1, 5, 2, 2), tileRect(20, 5, 1, 2)] },
   { file: 'Room_Trap53.png', patches: [tileRect(5, 2), tileRect(17, 2), tileRect(5, 7), tileRect(17, 7), tileRect(10, 0), tileRect(10, 9)] },
   { file: 'Room_Trap54.png', patches: [tileRect(6, 2, 1, 6), tileRect(16, 2, 1, 6)] },
 ];

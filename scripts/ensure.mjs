@@ -1,7 +1,7 @@
 // Set-up steps shared by `npm start` and `npm test`: each one runs only when its output is missing
 // or older than its inputs, so a second run starts at once.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,14 +53,21 @@ export function ensureMedia() {
   }
 }
 
+/** The settings that the build writes into the page: a change of one needs a new build. */
+const BUILD_SETTINGS = ['VITE_LEADERBOARD_ID', 'MURKWIRE_LEADERBOARD_URL'];
+
 export function ensureBuilt() {
   const out = join(root, 'dist', 'index.html');
+  const stamp = join(root, 'dist', '.build-settings.json');
+  const settings = JSON.stringify(Object.fromEntries(BUILD_SETTINGS.map((k) => [k, process.env[k] ?? ''])));
   const sources = Math.max(
-    ...['engine', 'project', 'framework', 'scenes', 'web', 'app/app'].map((p) => newest(join(root, p))),
+    ...['engine', 'project', 'framework', 'scenes', 'web', 'app/app', 'server/rules.mjs'].map((p) => newest(join(root, p))),
     newest(join(root, 'vite.config.ts')),
   );
-  if (!existsSync(out) || sources > newest(out)) {
+  const built = existsSync(stamp) ? readFileSync(stamp, 'utf8') : null;
+  if (!existsSync(out) || sources > newest(out) || built !== settings) {
     console.log('murkwire: building the game …');
     mustRun(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn']);
+    writeFileSync(stamp, settings);
   }
 }

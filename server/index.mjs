@@ -1,67 +1,37 @@
-#!/usr/bin/env node
-// The leaderboard service: scores under a board identifier, kept in one SQLite file, served over
-// HTTP on loopback. Every request is treated as hostile: the board, the name and the score are
-// checked, SQL takes bound parameters only, bodies and request rates are limited, only loopback
-// Host names and browser origins are answered, and the HTML view shows names as text.
+// The leaderboard service: scores under a board identifier, kept in a score store (a SQLite file,
+// or PostgreSQL shared by several instances), served over HTTP. Every request is treated as
+// hostile: the path, the board, the name and the score are checked, SQL takes bound parameters
+// only, bodies, connections and request rates are limited, a loopback service answers only
+// loopback Host names, only the allowed pages may call it from a browser, and the HTML view
+// shows names as text. A request that cannot be served gets a 4xx (or a 503 while the store is
+// down) with a short reason and never a stack trace.
 //
 // API
-//   POST /api/boards/<board>/scores   body {"name": "...", "score": 12}  -> 201 {id, rank, name, score}
-//   GET  /api/boards/<board>/scores?limit=10                            -> 200 {board, scores: [{id, rank, name, score, submittedAt}]}
-//   GET  /boards/<board>                                                -> the board's HTML page
+//   POST /api/boards/<board>/scores  {"name": "...", "score": 12, "submission": "<uuid>"}
+//        -> 201 {id, rank, name, score}; the same submission again -> 200 with the first entry
+//   GET  /api/boards/<board>/scores?limit=10 -> 200 {board, scores: [{id, rank, name, score, submittedAt}]}
+//   GET  /boards/<board>                     -> the board's HTML page
+//   GET  /healthz                            -> 200 {"status": "ok"} while the store answers, else 503
 //
-// Settings (options of startLeaderboardServer, or the environment when run on its own):
-//   MURKWIRE_LEADERBOARD_HOST  address to listen on (default 127.0.0.1; anything else only when told)
-//   MURKWIRE_LEADERBOARD_PORT  port (default 0: any free port; the address is printed)
-//   MURKWIRE_LEADERBOARD_DB    the SQLite file (default: murkwire/leaderboard.sqlite in the user's data folder)
+// Settings: the options below (index.d.mts), or the environment (settings.mjs).
 
 import { createServer } from 'node:http';
-import { homedir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { openScoreStore } from './store.mjs';
+import { createClientAddress, parseTrustedProxies } from './clientAddress.mjs';
+import { createPlainLogger } from './log.mjs';
+import { LOOPBACK_ORIGINS, createOriginCheck } from './origins.mjs';
 import { createRateLimiter } from './rateLimit.mjs';
+import { DEFAULT_MAX_SCORE, GAME_BOARD_ID, isValidScore, normaliseBoardId, normalisePlayerName, normaliseSubmissionId } from './rules.mjs';
+import { defaultDatabasePath } from './settings.mjs';
+import { StoreUnavailable, SubmissionConflict, openScoreStore } from './stores/index.mjs';
 import { renderViewPage } from './viewPage.mjs';
-import { DEFAULT_MAX_SCORE, isValidScore, normaliseBoardId, normalisePlayerName } from './rules.mjs';
 
-const LOOPBACK_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/;
+export { defaultDatabasePath, gameBoardId, leaderboardSettingsFromEnv } from './settings.mjs';
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 const MAX_URL_LENGTH = 2048;
 const MAX_LIMIT = 100;
 const DEFAULT_LIMIT = 10;
-
-/**
- * The default score file: in the user's data folder, outside the game's own files.
- * @param {NodeJS.ProcessEnv} [env] @param {NodeJS.Platform} [platform]
- */
-export function defaultDatabasePath(env = process.env, platform = process.platform) {
-  const home = homedir();
-  const base =
-    platform === 'win32'
-      ? env.APPDATA || join(home, 'AppData', 'Roaming')
-      : platform === 'darwin'
-        ? join(home, 'Library', 'Application Support')
-        : env.XDG_DATA_HOME || join(home, '.local', 'share');
-  return join(base, 'murkwire', 'leaderboard.sqlite');
-}
-
-/**
- * The options that the environment sets (see the head of this file); other options pass through.
- * @param {NodeJS.ProcessEnv} [env]
- * @param {import('./index.d.mts').LeaderboardServerOptions} [overrides]
- * @returns {import('./index.d.mts').LeaderboardServerOptions}
- */
-export function leaderboardSettingsFromEnv(env = process.env, overrides = {}) {
-  /** @type {import('./index.d.mts').LeaderboardServerOptions} */
-  const out = {};
-  if (env.MURKWIRE_LEADERBOARD_HOST) out.host = env.MURKWIRE_LEADERBOARD_HOST;
-  if (env.MURKWIRE_LEADERBOARD_PORT) {
-    const port = Number(env.MURKWIRE_LEADERBOARD_PORT);
-    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`MURKWIRE_LEADERBOARD_PORT is no port: ${env.MURKWIRE_LEADERBOARD_PORT}`);
-    out.port = port;
-  }
-  if (env.MURKWIRE_LEADERBOARD_DB) out.databasePath = resolve(env.MURKWIRE_LEADERBOARD_DB);
-  return { ...out, ...overrides };
-}
+const BODY_KEYS = new Set(['name', 'score', 'submission']);
 
 class HttpError extends Error {
   /** @param {number} status @param {string} message @param {Record<string, string>} [headers] */
@@ -114,6 +84,19 @@ function readBody(req, limit) {
 }
 
 /**
+ * The request target split into path and query, or a 400 for anything but the origin form
+ * ("/path?query") that clients send to a server. The path is matched as it came, still
+ * percent-encoded, so no decoding can smuggle a separator or a NUL into a board identifier.
+ * @param {string} target
+ */
+function splitTarget(target) {
+  if (target.length > MAX_URL_LENGTH) throw new HttpError(414, 'the address is too long');
+  if (!target.startsWith('/')) throw new HttpError(400, 'the address must be a path');
+  const q = target.indexOf('?');
+  return { path: q < 0 ? target : target.slice(0, q), query: new URLSearchParams(q < 0 ? '' : target.slice(q + 1)) };
+}
+
+/**
  * Starts the service and resolves once it listens.
  * @param {import('./index.d.mts').LeaderboardServerOptions} [options]
  * @returns {Promise<import('./index.d.mts').LeaderboardServer>}
@@ -123,18 +106,26 @@ export async function startLeaderboardServer(options = {}) {
   const now = options.now ?? Date.now;
   const maxBodyBytes = options.maxBodyBytes ?? 1024;
   const maxScore = options.maxScore ?? DEFAULT_MAX_SCORE;
-  const log = options.log ?? { warn: (m) => console.warn(`leaderboard: ${m}`), error: (m) => console.error(`leaderboard: ${m}`) };
-  const allowedOrigins = options.allowedOrigins ? new Set(options.allowedOrigins.map((o) => o.replace(/\/+$/, ''))) : null;
-  const boards = options.boards ? new Set(options.boards.map((b) => normaliseBoardId(b) ?? '')) : null;
-  const writes = createRateLimiter({ ...{ perMinute: 6, burst: 3 }, ...options.writeLimit, now });
-  const reads = createRateLimiter({ ...{ perMinute: 120, burst: 30 }, ...options.readLimit, now });
-  const store = openScoreStore(options.databasePath ?? defaultDatabasePath());
+  const log = options.log ?? createPlainLogger((m) => console.warn(`leaderboard: ${m}`));
+  const originAllowed = createOriginCheck(options.allowedOrigins ?? LOOPBACK_ORIGINS);
+  const boards = new Set(
+    (options.boards ?? [GAME_BOARD_ID]).map((b) => {
+      const id = normaliseBoardId(b);
+      if (!id) throw new Error(`${JSON.stringify(b)} is no board identifier (a UUID)`);
+      return id;
+    }),
+  );
+  const clientOf = createClientAddress(options.trustedProxies?.length ? parseTrustedProxies(options.trustedProxies) : null);
+  const writes = options.writeLimit === null ? null : createRateLimiter({ perMinute: 6, burst: 3, ...options.writeLimit, now });
+  const reads = options.readLimit === null ? null : createRateLimiter({ perMinute: 120, burst: 30, ...options.readLimit, now });
+  const headersTimeout = options.headersTimeoutMs ?? 5_000;
+  const requestTimeout = Math.max(headersTimeout, options.requestTimeoutMs ?? 10_000);
+  /** The port it listens on, known once it does. */
+  let port = 0;
+  const store = await openScoreStore({ databaseUrl: options.databaseUrl, databasePath: options.databasePath ?? defaultDatabasePath(), log });
 
-  /** @param {string | undefined} origin */
-  const originAllowed = (origin) => (allowedOrigins ? allowedOrigins.has(origin ?? '') : LOOPBACK_ORIGIN.test(origin ?? ''));
-
-  /** @param {string | undefined} header @param {number} port */
-  const hostAllowed = (header, port) => {
+  /** @param {string | undefined} header */
+  const hostAllowed = (header) => {
     // Only loopback names are answered on a loopback address, so a web page cannot reach the
     // service through a name of its own that it rebinds to 127.0.0.1.
     if (!LOOPBACK_HOSTS.has(host)) return true;
@@ -142,17 +133,18 @@ export async function startLeaderboardServer(options = {}) {
     return h === `127.0.0.1:${port}` || h === `localhost:${port}` || h === `[::1]:${port}`;
   };
 
-  /** @param {string} board */
-  const checkBoard = (board) => {
-    const id = normaliseBoardId(board);
+  /** @param {string} raw */
+  const checkBoard = (raw) => {
+    const id = normaliseBoardId(raw);
     if (!id) throw new HttpError(400, 'the board identifier must be a UUID');
-    if (boards && !boards.has(id)) throw new HttpError(404, 'no such board');
+    if (!boards.has(id)) throw new HttpError(404, 'no such board');
     return id;
   };
 
-  /** @param {import('node:http').IncomingMessage} req @param {'read' | 'write'} kind */
-  const limitRate = (req, kind) => {
-    const verdict = (kind === 'write' ? writes : reads).take(req.socket.remoteAddress ?? '');
+  /** @param {string} client @param {'read' | 'write'} kind */
+  const limitRate = (client, kind) => {
+    const limiter = kind === 'write' ? writes : reads;
+    const verdict = limiter ? limiter.take(client) : { allowed: true };
     if (!verdict.allowed) throw new HttpError(429, 'too many requests', { 'Retry-After': String(verdict.retryAfter) });
   };
 
@@ -165,9 +157,7 @@ export async function startLeaderboardServer(options = {}) {
   };
 
   /** @param {import('node:http').IncomingMessage} req @param {string} board */
-  const postScore = async (req, board) => {
-    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-    if (type !== 'application/json') throw new HttpError(415, 'send the score as application/json');
+  const readEntry = async (req, board) => {
     const text = await readBody(req, maxBodyBytes);
     /** @type {unknown} */
     let body;
@@ -176,35 +166,40 @@ export async function startLeaderboardServer(options = {}) {
     } catch {
       throw new HttpError(400, 'the body is not JSON');
     }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'the body must be an object {name, score}');
-    const extra = Object.keys(body).filter((k) => k !== 'name' && k !== 'score');
-    if (extra.length) throw new HttpError(400, 'the body may hold only name and score');
-    const { name: rawName, score } = /** @type {{ name?: unknown, score?: unknown }} */ (body);
-    const name = normalisePlayerName(rawName);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'the body must be an object {name, score, submission}');
+    if (Object.keys(body).some((k) => !BODY_KEYS.has(k))) throw new HttpError(400, 'the body may hold only name, score and submission');
+    const fields = /** @type {{ name?: unknown, score?: unknown, submission?: unknown }} */ (body);
+    const name = normalisePlayerName(fields.name);
     if (name === null) throw new HttpError(400, 'the name must be 1 to 24 printable characters');
-    if (!isValidScore(score, maxScore)) throw new HttpError(400, `the score must be a whole number from 0 to ${maxScore}`);
-    const { id, rank } = store.add(board, name, score, now());
-    return { id, rank, name, score };
+    if (!isValidScore(fields.score, maxScore)) throw new HttpError(400, `the score must be a whole number from 0 to ${maxScore}`);
+    const submission = normaliseSubmissionId(fields.submission);
+    if (!submission) throw new HttpError(400, 'the submission must carry an id (a UUID), new for each score');
+    return { board, name, score: fields.score, at: now(), submission };
   };
 
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
-   * @param {number} port
+   * @param {{ path: string, query: URLSearchParams, client: string }} at
    */
-  const handle = async (req, res, port) => {
-    const origin = req.headers.origin;
-    if ((req.url ?? '').length > MAX_URL_LENGTH) throw new HttpError(414, 'the address is too long');
-    if (!hostAllowed(req.headers.host, port)) throw new HttpError(403, 'forbidden');
-    if (origin !== undefined && !originAllowed(origin)) throw new HttpError(403, 'this origin may not use the leaderboard');
-    if (origin !== undefined) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-    }
-    const url = new URL(req.url ?? '/', 'http://localhost');
+  const route = async (req, res, { path, query, client }) => {
     const method = req.method ?? 'GET';
+    const reading = method === 'GET' || method === 'HEAD';
 
-    const api = /^\/api\/boards\/([^/]+)\/scores\/?$/.exec(url.pathname);
+    if (path === '/healthz') {
+      if (!reading) throw new HttpError(405, 'method not allowed', { Allow: 'GET, HEAD' });
+      try {
+        await store.check();
+      } catch (err) {
+        log.warn('store.unavailable', { message: `health check: ${/** @type {Error} */ (err).message}` });
+        sendJson(res, 503, { status: 'unavailable' }, method === 'HEAD');
+        return;
+      }
+      sendJson(res, 200, { status: 'ok' }, method === 'HEAD');
+      return;
+    }
+
+    const api = /^\/api\/boards\/([^/]+)\/scores\/?$/.exec(path);
     if (api) {
       if (method === 'OPTIONS') {
         res.writeHead(204, {
@@ -217,25 +212,31 @@ export async function startLeaderboardServer(options = {}) {
       }
       if (method === 'POST') {
         const board = checkBoard(api[1]);
-        limitRate(req, 'write');
-        sendJson(res, 201, await postScore(req, board));
+        const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+        if (type !== 'application/json') throw new HttpError(415, 'send the score as application/json');
+        limitRate(client, 'write');
+        const entry = await readEntry(req, board);
+        const { id, rank, replay } = await store.add(entry);
+        sendJson(res, replay ? 200 : 201, { id, rank, name: entry.name, score: entry.score });
         return;
       }
-      if (method === 'GET' || method === 'HEAD') {
+      if (reading) {
         const board = checkBoard(api[1]);
-        limitRate(req, 'read');
-        sendJson(res, 200, { board, scores: store.top(board, readLimit(url.searchParams)) }, method === 'HEAD');
+        const limit = readLimit(query);
+        limitRate(client, 'read');
+        sendJson(res, 200, { board, scores: await store.top(board, limit) }, method === 'HEAD');
         return;
       }
       throw new HttpError(405, 'method not allowed', { Allow: 'GET, HEAD, POST, OPTIONS' });
     }
 
-    const view = /^\/boards\/([^/]+)\/?$/.exec(url.pathname);
+    const view = /^\/boards\/([^/]+)\/?$/.exec(path);
     if (view) {
-      if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, 'method not allowed', { Allow: 'GET, HEAD' });
+      if (!reading) throw new HttpError(405, 'method not allowed', { Allow: 'GET, HEAD' });
       const board = checkBoard(view[1]);
-      limitRate(req, 'read');
-      const page = Buffer.from(renderViewPage(board, store.top(board, readLimit(url.searchParams))), 'utf8');
+      const limit = readLimit(query);
+      limitRate(client, 'read');
+      const page = Buffer.from(renderViewPage(board, await store.top(board, limit)), 'utf8');
       res.writeHead(200, {
         'Content-Type': 'text/html; charset=utf-8',
         'Content-Length': page.length,
@@ -250,50 +251,121 @@ export async function startLeaderboardServer(options = {}) {
     throw new HttpError(404, 'not found');
   };
 
-  const server = createServer({ maxHeaderSize: 8192, requestTimeout: 10_000, headersTimeout: 5_000 }, (req, res) => {
-    const port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
-    handle(req, res, port).catch((err) => {
-      const known = err instanceof HttpError;
-      if (!known) log.error(`request failed: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      const status = known ? err.status : 500;
-      // A refused body may still be arriving: answer, then drop the connection rather than read it.
-      if (status === 413) {
-        res.setHeader('Connection', 'close');
-        res.once('finish', () => req.destroy());
-      }
-      sendJson(res, status, { error: known ? err.message : 'internal error' }, req.method === 'HEAD', known ? err.headers : {});
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
+  const handle = async (req, res) => {
+    const { client, viaProxy } = clientOf(req.socket.remoteAddress, req.headers['x-forwarded-for']);
+    const started = performance.now();
+    let logPath = (req.url ?? '').slice(0, 200);
+    res.once('finish', () => {
+      log.info('request', { method: req.method, path: logPath, status: res.statusCode, ms: Math.round((performance.now() - started) * 10) / 10, client });
     });
-  });
-  server.keepAliveTimeout = 5_000;
+    try {
+      const { path, query } = splitTarget(req.url ?? '');
+      logPath = path.slice(0, 200);
+      // A proxy of ours forwards the public name it serves; the rebinding guard is for the
+      // requests that reach a loopback service directly.
+      if (!viaProxy && !hostAllowed(req.headers.host)) throw new HttpError(403, 'forbidden');
+      const origin = req.headers.origin;
+      if (origin !== undefined) {
+        if (!originAllowed(origin)) throw new HttpError(403, 'this origin may not use the leaderboard');
+        res.setHeader('Access-Control-Allow-Origin', origin);
+        res.setHeader('Vary', 'Origin');
+      }
+      await route(req, res, { path, query, client });
+    } catch (err) {
+      fail(req, res, err);
+    }
+  };
 
-  await new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', fail);
-      ok(undefined);
-    });
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {unknown} err */
+  const fail = (req, res, err) => {
+    const e = /** @type {Error} */ (err);
+    const status = err instanceof HttpError ? err.status : err instanceof SubmissionConflict ? 409 : err instanceof StoreUnavailable ? 503 : 500;
+    if (status === 503) log.warn('store.unavailable', { message: e.message });
+    if (status === 500) log.error('request.failed', { message: `request failed: ${e?.message ?? String(err)}`, stack: e?.stack, method: req.method });
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    // A refused body may still be arriving: answer, then drop the connection rather than read it.
+    if (status === 413) {
+      res.setHeader('Connection', 'close');
+      res.once('finish', () => req.destroy());
+    }
+    const headers = err instanceof HttpError ? err.headers : status === 503 ? { 'Retry-After': '5' } : {};
+    const message = err instanceof HttpError || err instanceof SubmissionConflict ? e.message : status === 503 ? 'the leaderboard is unavailable, try again later' : 'internal error';
+    sendJson(res, status, { error: message }, req.method === 'HEAD', headers);
+  };
+
+  // Node checks the header and request timeouts only every connectionsCheckingInterval (30 s by
+  // default), so the interval is set to a fraction of the shorter one for them to act on time.
+  const server = createServer(
+    {
+      maxHeaderSize: 8192,
+      headersTimeout,
+      requestTimeout,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(headersTimeout / 4))),
+    },
+    (req, res) => void handle(req, res),
+  );
+  // CONNECT (a proxy's method) never reaches the request handler: without an answer of its own
+  // Node would only drop the connection.
+  server.on('connect', (/** @type {import('node:http').IncomingMessage} */ req, /** @type {import('node:stream').Duplex} */ socket) => {
+    log.info('request', { method: req.method, path: String(req.url ?? '').slice(0, 200), status: 405, client: clientOf(req.socket.remoteAddress, undefined).client });
+    const body = JSON.stringify({ error: 'method not allowed' });
+    socket.end(`HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD, POST, OPTIONS\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
   });
-  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-  const urlHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
-  let closed = false;
+  server.keepAliveTimeout = options.keepAliveTimeoutMs ?? 5_000;
+  server.maxConnections = options.maxConnections ?? 256;
+  let lastDropLog = -Infinity;
+  server.on('drop', () => {
+    if (now() - lastDropLog < 10_000) return;
+    lastDropLog = now();
+    log.warn('connections.full', { message: `connections refused: ${server.maxConnections} are open already` });
+  });
+
+  try {
+    await new Promise((ok, fail) => {
+      server.once('error', fail);
+      server.listen(options.port ?? 0, host, () => {
+        server.off('error', fail);
+        ok(undefined);
+      });
+    });
+  } catch (err) {
+    await store.close();
+    throw new Error(`the leaderboard could not listen on ${host}:${options.port ?? 0}: ${/** @type {Error} */ (err).message}`);
+  }
+  const bound = /** @type {import('node:net').AddressInfo} */ (server.address());
+  port = bound.port;
+  const hostPart = (/** @type {string} */ a) => (a.includes(':') ? `[${a}]` : a);
+  // A wildcard address is where it listens, not an address to send to: from this machine the
+  // service is reached on loopback.
+  const reachAt = bound.address === '0.0.0.0' ? '127.0.0.1' : bound.address === '::' ? '::1' : bound.address;
+  const address = `http://${hostPart(bound.address)}:${port}`;
+  log.info('listening', { message: `listening on ${address}`, address, store: store.kind, where: store.where, boards: [...boards] });
+
+  /** @type {Promise<void> | null} */
+  let closing = null;
   return {
-    url: `http://${urlHost}:${port}`,
+    url: `http://${hostPart(reachAt)}:${port}`,
+    address,
     host,
     port,
-    close() {
-      if (closed) return Promise.resolve();
-      closed = true;
-      return new Promise((ok) => {
+    store: store.kind,
+    close(graceMs = 0) {
+      closing ??= new Promise((ok) => {
         server.close(() => {
-          store.close();
-          ok(undefined);
+          store.close().then(
+            () => ok(undefined),
+            () => ok(undefined),
+          );
         });
-        server.closeAllConnections();
+        server.closeIdleConnections();
+        if (graceMs > 0) setTimeout(() => server.closeAllConnections(), graceMs).unref();
+        else server.closeAllConnections();
       });
+      return closing;
     },
   };
 }
@@ -312,12 +384,4 @@ function sendJson(res, status, body, headOnly = false, headers = {}) {
     'Cache-Control': 'no-store',
   });
   res.end(headOnly ? undefined : data);
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const service = await startLeaderboardServer(leaderboardSettingsFromEnv());
-  console.log(`leaderboard: listening at ${service.url}`);
-  const stop = () => service.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }

@@ -1,4 +1,4 @@
-// What the leaderboard accepts: board identifiers, player names and scores. The service enforces
+// What the leaderboard accepts: board identifiers, submission ids, player names and scores. The service enforces
 // these on every request; the game checks the name with the same function before it offers the
 // submit button, so a player is never shown a button for a name the board would refuse.
 
@@ -7,6 +7,9 @@ export const NAME_MAX_LENGTH = 24;
 
 /** Highest score the board takes by default; a run collects far fewer points than this. */
 export const DEFAULT_MAX_SCORE = 1_000_000;
+
+/** The board that the game's scores go to unless its build names another. */
+export const GAME_BOARD_ID = '96c00938-6173-4aef-81a8-ce07fb8c2246';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -30,6 +33,17 @@ const MARK_STACK = /\p{M}{3,}/u;
 export function normaliseBoardId(raw) {
   if (typeof raw !== 'string' || !UUID.test(raw)) return null;
   return raw.toLowerCase();
+}
+
+/**
+ * The form of a submission id (a UUID, lower case) that the store keeps, or null when the text is
+ * not one. The game makes a new one for each score it sends, so a replay of the same request
+ * stores nothing new.
+ * @param {unknown} raw
+ * @returns {string | null}
+ */
+export function normaliseSubmissionId(raw) {
+  return normaliseBoardId(raw);
 }
 
 /**

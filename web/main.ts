@@ -4,7 +4,8 @@
  * renderer and feeding it the page's keyboard and mouse.
  *
  * Debug hook: `?scene=<name>` starts in another scene (the renderer's `RenderTest` among them),
- * and `window.__murkwire` exposes the running game to tests.
+ * `?dev=1` adds the development content (project/development.ts), and `window.__murkwire`
+ * exposes the running game to tests.
  */
 import { Game } from '../engine/core/game';
 import { consoleLogger, type Logger } from '../engine/core/platform';
@@ -15,10 +16,12 @@ import { DialogueRunner } from '../engine/dialogue';
 import { WebAudioBackend } from '../engine/audio';
 import { BrowserInput } from '../engine/input';
 import { GameRenderer, createSurface, createTextMeasurer } from '../engine/render';
-import { loadProject } from '../project';
+import { loadProject, project as shippedProject } from '../project';
+import { withDevelopmentContent } from '../project/development';
 import { rootLists as gameRootLists } from '../scenes';
 import { BrowserResourceLoader } from './browserLoader';
 import { createBrowserLeaderboard } from '../engine/leaderboard';
+import { GAME_BOARD_ID } from '../server/rules.mjs';
 import { RENDER_TEST, withRenderTest } from './debug/renderTest';
 import { FrameLoop } from './frameLoop';
 import { LoadingScreen } from './loadingScreen';
@@ -44,8 +47,11 @@ export interface DebugHook {
 /** The debug hook keeps the first errors only: a run that logs in every frame must not grow. */
 const MAX_KEPT_ERRORS = 200;
 
+const buildSettings = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 /** The board the game's scores go to: a build setting, this game's own by default. */
-const LEADERBOARD_ID: string = (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_LEADERBOARD_ID ?? '96c00938-6173-4aef-81a8-ce07fb8c2246';
+const LEADERBOARD_ID: string = buildSettings.VITE_LEADERBOARD_ID || GAME_BOARD_ID;
+/** The leaderboard service that a build served without the desktop shell sends to (a build setting). */
+const BUILT_SERVICE: string = buildSettings.MURKWIRE_LEADERBOARD_URL ?? '';
 
 declare global {
   interface Window {
@@ -77,7 +83,8 @@ function createAudioContext(): AudioContext | null {
 async function start(): Promise<void> {
   const stage = document.getElementById('stage') as HTMLDivElement;
   const canvas = document.getElementById('game') as HTMLCanvasElement;
-  const project = loadProject();
+  const development = new URLSearchParams(location.search).get('dev') === '1';
+  const project = loadProject(development ? withDevelopmentContent(shippedProject) : shippedProject);
   const { width, height, maxFps } = project.properties;
   fitStage(stage, width, height);
 
@@ -110,8 +117,10 @@ async function start(): Promise<void> {
       })
     : null;
 
-  // The desktop shell names its leaderboard service in the page's address.
-  const service = new URLSearchParams(location.search).get('leaderboard');
+  // The desktop shell names the leaderboard service in the page's address (its own, or the
+  // remote one it was told of); elsewhere the build's setting holds.
+  const params = new URLSearchParams(location.search);
+  const service = params.has('leaderboard') ? params.get('leaderboard') : BUILT_SERVICE;
   const leaderboard = service ? createBrowserLeaderboard({ serviceUrl: service, host: stage, log }) : null;
 
   const game = new Game({

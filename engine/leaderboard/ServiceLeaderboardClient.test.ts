@@ -42,7 +42,7 @@ let dir: string;
 let service: LeaderboardServer;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'murkwire-client-'));
-  service = await startLeaderboardServer({ databasePath: join(dir, 'scores.sqlite'), boards: [BOARD] });
+  service = await startLeaderboardServer({ databasePath: join(dir, 'scores.sqlite'), boards: [BOARD], writeLimit: null });
 });
 afterAll(async () => {
   await service.close();
@@ -52,6 +52,8 @@ afterAll(async () => {
 describe('the leaderboard client against the service', () => {
   it('sends the score, loads the board with that entry marked, and stays loaded until closed', async () => {
     const other = client(service.url);
+    // Two deaths with the same name and score are two entries: each send carries its own id.
+    await other.c.submitScore(BOARD, 'Bo', 9);
     await other.c.submitScore(BOARD, 'Bo', 9);
     const { c, surface } = client(service.url);
     // The game asks for the view in the same frame as it sends: the view waits for the score.
@@ -63,7 +65,9 @@ describe('the leaderboard client against the service', () => {
     expect(surface.rows).toEqual([
       { rank: 1, name: '<i>Ann</i>', score: 12, own: true },
       { rank: 2, name: 'Bo', score: 9, own: false },
+      { rank: 2, name: 'Bo', score: 9, own: false },
     ]);
+    expect(other.logs).toEqual([]);
     c.closeView();
     expect([c.viewState(), c.isViewLoaded(), surface.shown]).toEqual(['closed', false, 'hidden']);
   });
@@ -111,7 +115,7 @@ describe('the leaderboard client against the service', () => {
 });
 
 async function stoppedServiceUrl(): Promise<string> {
-  const s = await startLeaderboardServer({ databasePath: join(dir, 'stopped.sqlite') });
+  const s = await startLeaderboardServer({ databasePath: join(dir, 'stopped.sqlite'), boards: [BOARD] });
   await s.close();
   return s.url;
 }

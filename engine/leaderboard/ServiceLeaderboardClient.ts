@@ -100,7 +100,9 @@ export class ServiceLeaderboardClient implements LeaderboardClient {
       const body = await this.request(`/api/boards/${board}/scores`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ name, score }),
+        // A new id for every score sent: should the request reach the service twice, it is
+        // stored once.
+        body: JSON.stringify({ name, score, submission: newSubmissionId() }),
       });
       const id = (body as { id?: unknown } | null)?.id;
       if (typeof id === 'number') this.ownEntries.set(board, id);
@@ -155,4 +157,16 @@ function readRows(body: unknown, ownId: number | undefined): BoardRow[] {
     if (typeof r.rank !== 'number' || typeof r.name !== 'string' || typeof r.score !== 'number') throw new RequestFailed('the answer holds a malformed score');
     return { rank: r.rank, name: r.name, score: r.score, own: ownId !== undefined && r.id === ownId };
   });
+}
+
+/**
+ * A random UUID (version 4). crypto.randomUUID exists only on secure pages, and a build may be
+ * served over plain http from another host; getRandomValues exists everywhere.
+ */
+export function newSubmissionId(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

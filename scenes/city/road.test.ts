@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import type { HeadlessGame } from '../../engine/harness';
 import { click, watchLines } from '../../framework/interaction/storyTestKit';
 import { searchPhone } from '../../framework/investigation/phoneTestKit';
-import { playDialogue, player, talkTo, walkOutTo } from './townTestKit';
+import { newGameInTown, playDialogue, player, talkTo, the, walkOutTo } from './townTestKit';
 
-const the = (g: HeadlessGame, object: string, displayText?: string) => {
-  const found = g.game.scene
-    .instances(object)
-    .find((i) => displayText === undefined || i.string('displayText') === displayText);
-  if (!found) throw new Error(`no ${object} ${displayText ?? ''} in ${g.sceneName()}`);
-  return found;
-};
 
 /** Talks to someone and answers as the choices say. */
 function ask(g: HeadlessGame, object: string, choices: number[], displayText?: string): string[] {
@@ -22,13 +15,7 @@ const pressure = (g: HeadlessGame) => g.global('PressureCount');
 
 describe('the road to the epilogue', () => {
   it('plays from the start menu through the town to the confrontation and the epilogue, and nothing sticks', () => {
-    const g = createHeadlessGame();
-    g.step();
-    g.mouseMove(384, 216);
-    click(g);
-    for (let i = 0; i < 400 && g.sceneName() !== 'city'; i++) g.step();
-    expect(g.sceneName()).toBe('city');
-    g.step();
+    const g = newGameInTown();
 
     // Off the bus: the first steps east start the briefing.
     g.keyDown('d');

@@ -6,7 +6,8 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -88,6 +89,33 @@ describe.skipIf(noDist)('the shell without a window', () => {
       const url = /served at (http:\S+)/.exec(out)![1];
       expect((await get(url, '/')).status).toBe(200);
       expect(shell.exitCode).toBeNull();
+    } finally {
+      shell.kill('SIGTERM');
+    }
+  });
+});
+
+describe.skipIf(noDist)('the shell and a shared leaderboard', () => {
+  it.each([
+    ['a remote service', 'https://scores.example.org/', 'leaderboard: https://scores.example.org', 'https%3A%2F%2Fscores.example.org'],
+    ['an address that is not http', 'ftp://scores.example.org', 'is no http or https address', ''],
+    ['an address with a password', 'https://user:secret@scores.example.org', 'must not carry a user name or password', ''],
+  ])('given %s, starts no service of its own and tells the page where to send', async (_what, remote, said, inPage) => {
+    const shell = spawn(process.execPath, [join(root, 'app', 'main.mjs')], {
+      env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', MURKWIRE_LEADERBOARD_DB: TEST_BOARD_DB, MURKWIRE_LEADERBOARD_URL: remote },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    shell.stdout!.setEncoding('utf8').on('data', (c: string) => (out += c));
+    shell.stderr!.setEncoding('utf8').on('data', (c: string) => (out += c));
+    try {
+      await expect.poll(() => /served at (http:\S+)/.exec(out)?.[1], { timeout: 15000 }).toBeTruthy();
+      const page = new URL(/served at (http:\S+)/.exec(out)![1]);
+      expect(out).toContain(said);
+      expect(out).not.toContain('leaderboard service at');
+      expect(out).not.toContain('secret');
+      // An empty address: the page runs without a leaderboard, and its view says so.
+      expect(page.search).toBe(`?leaderboard=${inPage}`);
     } finally {
       shell.kill('SIGTERM');
     }
@@ -179,7 +207,44 @@ describe.skipIf(skipWindow)('the shell opens the game window', () => {
       expect(out).toContain('refused to open "ftp://example.com/file"');
       expect(out).toContain('refused to open "mailto:someone@example.com"');
 
-      await page.evaluate('window.close()').catch(() => {});
+      // The window stays on the game: another address, in the window, a pop-up or a frame, is
+      // refused before anything is fetched from it.
+      const hits: string[] = [];
+      const elsewhere = createServer((req, res) => {
+        hits.push(req.url ?? '');
+        res.end('<title>elsewhere</title>');
+      });
+      await new Promise<void>((ok) => elsewhere.listen(0, '127.0.0.1', ok));
+      const other = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+      try {
+        const gameUrl = page.url();
+        const framesBefore = (await page.evaluate('window.__murkwire.frames')) as number;
+        await page.evaluate(`location.href = '${other}/away'`);
+        await page.evaluate(`window.open('${other}/popup')`);
+        await page.evaluate(`(() => { const f = document.createElement('iframe'); f.src = '${other}/frame'; document.body.append(f); })()`);
+        await expect
+          .poll(() => readFileSync(record, 'utf8').trim().split('\n').slice(2), { timeout: 10000 })
+          .toEqual([`${other}/away`, `${other}/popup`]);
+        await page.waitForTimeout(500);
+        expect(hits).toEqual([]);
+        expect(context.pages()).toHaveLength(1);
+        // The same run goes on: the page was not reloaded.
+        expect(page.url()).toBe(gameUrl);
+        expect(await page.evaluate('window.__murkwire.frames')).toBeGreaterThan(framesBefore);
+        expect(out).toContain(`refused to load "${other}/frame" inside the game`);
+
+        // A way out that needs no request (about:blank) brings the game back.
+        await page.evaluate(`location.href = 'about:blank'`);
+        await expect.poll(() => out, { timeout: 10000 }).toContain('the window left the game for "about:blank"');
+        await expect
+          .poll(() => page.evaluate('[location.href, window.__murkwire && window.__murkwire.phase].join(" ")').catch(() => 'between pages'), { timeout: 20000 })
+          .toBe(`${gameUrl} running`);
+      } finally {
+        elsewhere.close();
+      }
+
+      // Closed as the player closes it (a script may no longer close a window with a history).
+      await page.close().catch(() => {});
       const code = await Promise.race([exited, new Promise((r) => setTimeout(() => r('still running'), 15000))]);
       expect(code).toBe(0);
       expect(out).toContain('window closed');

@@ -76,6 +76,8 @@ export function launchChromium(): Promise<Browser> {
 
 export interface Served {
   url: string;
+  /** The address the shell gives for the game, with the leaderboard service it names. */
+  page: string;
   process: ChildProcess;
   stop(): Promise<void>;
 }
@@ -84,8 +86,8 @@ export interface Served {
  * Serves dist/ (or another copy of the built game) through the desktop shell itself: without a
  * display it prints the address and keeps serving, which is exactly what a browser test needs.
  */
-export function serveGame(opts: { dist?: string } = {}): Promise<Served> {
-  const env: NodeJS.ProcessEnv = { ...process.env, MURKWIRE_LEADERBOARD_DB: TEST_BOARD_DB };
+export function serveGame(opts: { dist?: string; env?: Record<string, string> } = {}): Promise<Served> {
+  const env: NodeJS.ProcessEnv = { ...process.env, MURKWIRE_LEADERBOARD_DB: TEST_BOARD_DB, ...opts.env };
   if (opts.dist) env.MURKWIRE_DIST = opts.dist;
   delete env.DISPLAY;
   delete env.WAYLAND_DISPLAY;
@@ -96,11 +98,12 @@ export function serveGame(opts: { dist?: string } = {}): Promise<Served> {
     child.stdout!.setEncoding('utf8');
     child.stdout!.on('data', (chunk: string) => {
       out += chunk;
-      const m = /served at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+      const m = /served at ((http:\/\/127\.0\.0\.1:\d+\/)\S*)/.exec(out);
       if (m) {
         clearTimeout(timer);
         ok({
-          url: m[1],
+          url: m[2],
+          page: m[1],
           process: child,
           stop: () =>
             new Promise<void>((done) => {
