@@ -18,13 +18,15 @@ import { globalObjects } from '../globalObjects';
 import { OPEN_DYSLEXIC, SPRITE_DEFAULTS, TEXT_DEFAULTS, defaultCapability } from '../objectKit';
 import {
   DOORWAYS,
-  INTERIOR,
   ROOM_CENTRE,
+  ROOM_HEIGHT,
   ROOM_KINDS,
+  ROOM_WIDTH,
   TRAP_LAYOUTS,
   WALL,
-  wallRects,
+  wallSegments,
   type Rect,
+  type RoomKind,
   type Side,
 } from '../roomGeometry';
 
@@ -129,15 +131,31 @@ function outward(r: Rect, side: Side, by: number): Rect {
 }
 
 /**
- * The floor is the interior and each doorway through to the neighbour's side of the wall: the
- * player leaves a floor only on reaching the next room's interior, so a room made at that moment
- * has the player already past its wall.
+ * The floor is the whole room, walls included, and on every side the band of the neighbour's
+ * wall that backs onto it. A player pressed or dashing into a wall, or squeezed against the side
+ * of a doorway, is therefore still on the floor (the exit test runs before the walls push her
+ * back, and a dash at a slow frame can carry her deep into them); she leaves it only on reaching
+ * the next room's interior, which the walls leave open only through a doorway, so a room made at
+ * that moment has her already past its wall.
  */
-export function floorMask(openings: ReadonlyArray<Side>): Point[][] {
+export function floorMask(): Point[][] {
   return [
-    rectPolygon(INTERIOR),
-    ...openings.map((s) => rectPolygon(outward(DOORWAYS[s], s, NEIGHBOUR_BAND[s]))),
+    rectPolygon({
+      x: -NEIGHBOUR_BAND.left,
+      y: -NEIGHBOUR_BAND.top,
+      w: ROOM_WIDTH + NEIGHBOUR_BAND.left + NEIGHBOUR_BAND.right,
+      h: ROOM_HEIGHT + NEIGHBOUR_BAND.top + NEIGHBOUR_BAND.bottom,
+    }),
   ];
+}
+
+/**
+ * The walls hold as deep as the two rooms' walls together: each runs on through the band of the
+ * neighbour's wall that it backs onto, so a dash at a slow frame, which covers more ground in one
+ * frame, is pushed back into the room rather than through to the far side.
+ */
+export function wallMask(kind: RoomKind): Point[][] {
+  return wallSegments(kind).map(({ side, rect }) => rectPolygon(outward(rect, side, NEIGHBOUR_BAND[side])));
 }
 
 /** How far a door's mask reaches out of its room. */
@@ -158,9 +176,7 @@ export const roomObjects: ObjectDecl[] = [
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
     animations: ROOM_KINDS.map((k, i) =>
-      anim(KIND_NAMES[i], false, 0.08, [
-        { image: k.walls, ...atCentre, mask: wallRects(k).map(rectPolygon) },
-      ]),
+      anim(KIND_NAMES[i], false, 0.08, [{ image: k.walls, ...atCentre, mask: wallMask(k) }]),
     ),
   },
   {
@@ -168,7 +184,7 @@ export const roomObjects: ObjectDecl[] = [
     kind: 'sprite',
     behaviours: SPRITE_DEFAULTS,
     animations: ROOM_KINDS.map((k, i) =>
-      anim(KIND_NAMES[i], false, 0.08, [{ image: k.floor, ...atCentre, mask: floorMask(k.openings) }]),
+      anim(KIND_NAMES[i], false, 0.08, [{ image: k.floor, ...atCentre, mask: floorMask() }]),
     ),
   },
   {

@@ -3,6 +3,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { Health } from '../../engine/behaviours/health';
 import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { DOORWAYS, ROOM_CENTRE, type Side } from '../../project/roomGeometry';
 
 /** An action scene after its first frame, as the reset countdown or a way point leaves the player there. */
 export function enter(scene: 'MainGame' | 'MainGame2', seed = 1): HeadlessGame {
@@ -44,4 +45,34 @@ export function createCentredAt(scene: Scene, object: string, x: number, y: numb
   const c = inst.centre();
   inst.setPosition(x + (x - c.x), y + (y - c.y));
   return inst;
+}
+
+const KEY_TOWARD: Record<Side, string> = { top: 'w', bottom: 's', left: 'a', right: 'd' };
+
+/**
+ * Walks the player, by the movement keys alone and in frames of `dt`, in line with a doorway of
+ * the room whose floor stands at `floor`, then through it until the exit starts the transition.
+ */
+export function leaveThrough(g: HeadlessGame, floor: { x: number; y: number }, side: Side, dt = 1 / 60): void {
+  const d = DOORWAYS[side];
+  const until = (key: string, done: () => boolean) => {
+    g.keyDown(key);
+    for (let n = 0; !done(); n++) {
+      if (n > 1200) throw new Error(`no exit through the ${side} doorway`);
+      g.step(1, dt);
+    }
+    g.keyUp(key);
+  };
+  const p = () => g.game.scene.first('Wesley')!;
+  if (side === 'top' || side === 'bottom') {
+    const x = floor.x + d.x + d.w / 2 - ROOM_CENTRE.x;
+    if (p().x < x) until('d', () => p().x >= x);
+    else until('a', () => p().x <= x);
+  } else {
+    // Her feet, which collide, lie a little below her position: centre them in the opening.
+    const y = floor.y + d.y + d.h / 2 - 2 - ROOM_CENTRE.y;
+    if (p().y < y) until('s', () => p().y >= y);
+    else until('w', () => p().y <= y);
+  }
+  until(KEY_TOWARD[side], () => g.timeScale() !== 1);
 }

@@ -112,6 +112,8 @@ describe('MainGame: bolts and enemies', () => {
   ] as const)('%s: charges within %i px and fires a volley of %i orbs at the player', (kind, reach, orbs) => {
     const g = inFirstRoom();
     const scene = sceneOf(g);
+    // Spiders and imps are pushed off the spikes, and the enemy must stand where it is put.
+    scene.first('RoomTraps')!.delete();
     const c = centreOf(g);
     const enemy = createCentredAt(scene, kind, c.x - reach - 2, c.y);
     g.step();

@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { pointInInstance } from '../../engine/core/collision';
+import { instancesCollide, pointInInstance } from '../../engine/core/collision';
 import { nearestTo } from '../../framework/actionRooms/sceneValues';
 import { spawnRoomEnemies } from './spawnRoomEnemies';
-import { enter, hold, player, healthOf, sceneOf, soundCount, stepUntil } from './actionTestKit';
+import { enter, hold, leaveThrough, player, healthOf, sceneOf, soundCount, stepUntil } from './actionTestKit';
 import { FIRST_ROOM, PLAYER_START } from '../../project/layouts/mainGame';
+import {
+  DOORWAYS,
+  INTERIOR,
+  ROOM_CENTRE,
+  ROOM_HEIGHT,
+  ROOM_KINDS,
+  ROOM_WIDTH,
+  SPAWN_COLUMNS,
+  SPAWN_ROWS,
+  TRAP_LAYOUTS,
+  doorwayLane,
+  type Side,
+} from '../../project/roomGeometry';
 import type { HeadlessGame } from '../../engine/harness';
 
 const countOf = (g: HeadlessGame, name: string) => g.instances(name).length;
@@ -40,20 +53,15 @@ describe('MainGame: the first frame', () => {
 
 /** Walks from the start to a doorway of the first room and through it, until the exit. */
 function leaveFirstRoom(g: HeadlessGame, side: 'up' | 'down' | 'left' | 'right'): void {
-  // The side doorways lie on the room's middle row, a little above the start.
-  if (side === 'left' || side === 'right') hold(g, ['w'], 40);
-  const key = { up: 'w', down: 's', left: 'a', right: 'd' }[side];
-  g.keyDown(key);
-  stepUntil(g, () => g.timeScale() !== 1);
-  g.keyUp(key);
+  leaveThrough(g, FIRST_ROOM, ({ up: 'top', down: 'bottom', left: 'left', right: 'right' } as const)[side]);
 }
 
 describe('MainGame: leaving a room', () => {
   it.each([
-    ['up', 1, [0, -192]],
-    ['down', 2, [0, 192]],
-    ['left', 3, [-352, 0]],
-    ['right', 4, [352, 0]],
+    ['up', 1, [0, -ROOM_HEIGHT]],
+    ['down', 2, [0, ROOM_HEIGHT]],
+    ['left', 3, [-ROOM_WIDTH, 0]],
+    ['right', 4, [ROOM_WIDTH, 0]],
   ] as const)(
     '%s: direction %i, a new room at %j, slow motion until the camera arrives, then held in by its doors',
     (side, direction, [dx, dy]) => {
@@ -204,4 +212,139 @@ describe('MainGame: rooms far behind', () => {
     expect([first('Room'), first('RoomFloor'), first('RoomTraps')]).toEqual([false, false, false]);
     expect(player(g).y).toBeLessThan(PLAYER_START.y - 167);
   });
+});
+
+/** A point given in a room picture's pixels, in the scene, for the room whose floor stands at `at`. */
+const inRoom = (at: { x: number; y: number }, x: number, y: number) => ({
+  x: at.x + x - ROOM_CENTRE.x,
+  y: at.y + y - ROOM_CENTRE.y,
+});
+const KEY_TOWARD: Record<Side, string> = { top: 'w', bottom: 's', left: 'a', right: 'd' };
+const SIDES = Object.keys(KEY_TOWARD) as Side[];
+
+describe('MainGame: only a doorway leads out', () => {
+  /** Where the player starts a run at a side: 20 px in from its wall, beside its doorway or in front of it. */
+  function startsFor(kind: number, side: Side): Array<{ x: number; y: number }> {
+    const inset = {
+      top: INTERIOR.y + 20,
+      bottom: INTERIOR.y + INTERIOR.h - 20,
+      left: INTERIOR.x + 20,
+      right: INTERIOR.x + INTERIOR.w - 20,
+    }[side];
+    const d = DOORWAYS[side];
+    const along =
+      side === 'top' || side === 'bottom'
+        ? [ROOM_CENTRE.x - 100, d.x + d.w / 2]
+        : [ROOM_CENTRE.y, d.y + d.h / 2 - 2];
+    const open = ROOM_KINDS[kind].openings.includes(side);
+    return (open ? along : along.slice(0, 1)).map((a) =>
+      side === 'top' || side === 'bottom' ? inRoom(FIRST_ROOM, a, inset) : inRoom(FIRST_ROOM, inset, a),
+    );
+  }
+
+  it.each(ROOM_KINDS.map((k, i) => [i, k.openings.join(', ')] as const))(
+    'room kind %i (open: %s): walking and dashing into every wall and standing door, at 60, 30 and 20 frames a second, stays in the room',
+    (kind) => {
+      for (const dt of [1 / 60, 1 / 30, 1 / 20]) {
+        for (const side of SIDES) {
+          for (const start of startsFor(kind, side)) {
+            const g = enter('MainGame');
+            const scene = sceneOf(g);
+            for (const name of ['Room', 'RoomFloor', 'RoomDoors']) scene.first(name)!.setAnimation(kind);
+            for (const u of scene.instances('Upgrades')) u.delete();
+            scene.create('Ghost', 5000, 5000, ''); // far off, it keeps the doors standing
+            player(g).setPosition(start.x, start.y);
+            const what = `${side} at ${JSON.stringify(start)}, frame ${dt.toFixed(3)} s`;
+            g.keyDown(KEY_TOWARD[side]);
+            g.step(Math.round(0.3 / dt), dt);
+            g.keyDown('Space');
+            g.step(Math.round(1.2 / dt), dt);
+            g.keyUp('Space');
+            g.keyUp(KEY_TOWARD[side]);
+            g.step(Math.round(0.5 / dt), dt);
+            expect(soundCount(g, 'Dash.wav'), what).toBeGreaterThanOrEqual(2);
+            expect([g.sceneVariable('DangerLevelRaw'), countOf(g, 'Room'), g.timeScale()], what).toEqual([
+              0.5, 1, 1,
+            ]);
+            // The walls have pushed her back into the room.
+            const p = player(g);
+            const interior = inRoom(FIRST_ROOM, INTERIOR.x, INTERIOR.y);
+            expect(
+              p.x > interior.x &&
+                p.x < interior.x + INTERIOR.w &&
+                p.y > interior.y &&
+                p.y < interior.y + INTERIOR.h,
+              `${what}: ${p.x}, ${p.y}`,
+            ).toBe(true);
+          }
+        }
+      }
+    },
+  );
+});
+
+describe('MainGame: a fair arrival', () => {
+  it.each(TRAP_LAYOUTS.map((t, i) => [i, t.file] as const))(
+    'trap layout %i (%s) moves no spider or imp made on a spawn cell',
+    (layout) => {
+      const g = enter('MainGame');
+      const scene = sceneOf(g);
+      scene.first('RoomTraps')!.setAnimation(layout);
+      player(g).delete(); // nothing to chase, so every enemy stands where the spikes leave it
+      const made = SPAWN_COLUMNS.flatMap((x) =>
+        SPAWN_ROWS.flatMap((y) =>
+          ['Spider', 'Imp'].map((kind) => scene.create(kind, FIRST_ROOM.x + x, FIRST_ROOM.y + y, '')),
+        ),
+      );
+      const before = made.map((e) => [e.objectName, e.x, e.y]);
+      g.step();
+      expect(made.map((e) => [e.objectName, e.x, e.y])).toEqual(before);
+    },
+  );
+
+  it.each(SIDES)(
+    'in through the %s doorway: a spider on every spawn cell charges at no point of the way in, whatever the traps, at 60 and 20 frames a second',
+    (side) => {
+      // Entering through the doorway on this side of the new room, that is out through the opposite one.
+      const out = ({ top: 'bottom', bottom: 'top', left: 'right', right: 'left' } as const)[side];
+      for (const dt of [1 / 60, 1 / 20]) {
+        for (let layout = 0; layout < TRAP_LAYOUTS.length; layout++) {
+          const g = enter('MainGame', 3);
+          g.step(60);
+          leaveThrough(g, FIRST_ROOM, out, dt);
+          const scene = sceneOf(g);
+          const floor = scene.instances('RoomFloor').at(-1)!;
+          const traps = scene.instances('RoomTraps').at(-1)!;
+          traps.setAnimation(layout);
+          for (const e of scene.instancesOf(['Ghost', 'Spider', 'Imp'])) e.delete();
+          for (const cx of SPAWN_COLUMNS)
+            for (const cy of SPAWN_ROWS) scene.create('Spider', floor.x + cx, floor.y + cy, '');
+          const spiders = scene.instances('Spider');
+          const cells = spiders.map((s) => s.centre());
+          const what = `layout ${layout}, frame ${dt.toFixed(3)} s`;
+          let frames = 0;
+          while (player(g).number('WalkInDirection') !== 0) {
+            g.step(1, dt);
+            expect(
+              spiders.filter((s) => s.animationName === 'Charging'),
+              `${what}, frame ${++frames}`,
+            ).toEqual([]);
+          }
+          const c = player(g).centre();
+          const nearest = Math.min(...cells.map((s) => Math.hypot(s.x - c.x, s.y - c.y)));
+          expect(nearest, what).toBeGreaterThan(20);
+          // She stands in the lane of the doorway, off every spike, and nothing has hurt her.
+          const lane = doorwayLane(side);
+          const from = inRoom(floor, lane.x, lane.y);
+          const p = player(g);
+          expect(
+            p.x >= from.x && p.x <= from.x + lane.w && p.y >= from.y && p.y <= from.y + lane.h,
+            `${what}: ${p.x}, ${p.y}`,
+          ).toBe(true);
+          expect(instancesCollide(p, traps), what).toBe(false);
+          expect(soundCount(g, 'PlayerHurt.wav'), what).toBe(0);
+        }
+      }
+    },
+  );
 });

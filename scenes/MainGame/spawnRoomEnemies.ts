@@ -2,6 +2,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { Health } from '../../engine/behaviours/health';
 import { ENEMY_KINDS } from '../../framework/actionRooms/runEnemies';
+import { SPAWN_COLUMNS, SPAWN_ROWS } from '../../project/roomGeometry';
 
 type Kind = (typeof ENEMY_KINDS)[number];
 
@@ -58,9 +59,9 @@ export function enemiesForDanger(level: number): Kind[] {
 export function spawnRoomEnemies(scene: Scene, floor: Instance): void {
   const random = scene.game.random;
   for (const kind of enemiesForDanger(scene.variables.number('DangerLevelRaw'))) {
-    const a = random.int(0, 4);
-    const b = random.int(0, 4);
-    scene.create(kind, floor.x - 120 + 60 * a, floor.y - 50 + 22 * b, '');
+    const a = random.int(0, SPAWN_COLUMNS.length - 1);
+    const b = random.int(0, SPAWN_ROWS.length - 1);
+    scene.create(kind, floor.x + SPAWN_COLUMNS[a], floor.y + SPAWN_ROWS[b], '');
   }
   const factor = scene.variables.number('DangerLevelRounded');
   for (const kind of ENEMY_KINDS) {

@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { strayRange } from '../../framework/actionRooms/pruneStrayShots';
-import { aimAt, enter, player, sceneOf } from './actionTestKit';
+import { aimAt, enter, player, sceneOf, stepUntil } from './actionTestKit';
+import { DOORWAYS, ROOM_CENTRE } from '../../project/roomGeometry';
 
 describe('MainGame: what a long run leaves behind', () => {
   it('deletes a bolt that flew out through an opening once no camera can see it, and not before', () => {
     const g = enter('MainGame');
     g.step(60); // the empty first room: its doors have gone
-    // The side doorways lie on the room's middle row, a little above the start.
-    g.keyDown('w');
-    g.step(40);
-    g.keyUp('w');
+    // In line with the side doorways, low in the room, and a shot out through the right one.
+    const room = sceneOf(g).first('Room')!;
+    const lineY = room.y + DOORWAYS.right.y + DOORWAYS.right.h / 2 - ROOM_CENTRE.y;
+    g.keyDown('s');
+    stepUntil(g, () => player(g).y >= lineY - 2);
+    g.keyUp('s');
     g.step(10);
     const w = player(g);
-    const room = sceneOf(g).first('Room')!;
-    aimAt(g, w.centre().x + 200, room.y);
+    aimAt(g, w.centre().x + 200, lineY);
     g.mouseDown('left');
     g.step();
     g.mouseUp('left');

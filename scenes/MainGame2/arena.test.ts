@@ -12,6 +12,7 @@ import {
   soundCount,
 } from '../MainGame/actionTestKit';
 import { ARENA, ARENA_WORDS } from '../../project/layouts/mainGame2';
+import { ROOM_HEIGHT, ROOM_WIDTH } from '../../project/roomGeometry';
 import { SPIDER_SPAWN } from './runMainGame2Frame';
 
 const verve = (g: HeadlessGame) => player(g).number('Verve');
@@ -275,7 +276,14 @@ describe('MainGame2: death', () => {
 describe('MainGame2: the camera', () => {
   it.each(['Down', 'Up', 'Left', 'Right'])('keeps the whole room in view while the player walks %s to the wall', (key) => {
     const g = quietArena();
-    const room = sceneOf(g).first('Room')!.aabb();
+    // The room's picture; its walls' masks run on past it, into where a neighbour would stand.
+    const r = sceneOf(g).first('Room')!;
+    const room = {
+      minX: r.x - ROOM_WIDTH / 2,
+      maxX: r.x + ROOM_WIDTH / 2,
+      minY: r.y - ROOM_HEIGHT / 2,
+      maxY: r.y + ROOM_HEIGHT / 2,
+    };
     g.keyDown(key);
     g.step(180);
     g.keyUp(key);

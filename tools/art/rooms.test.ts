@@ -15,6 +15,7 @@ import {
   wallRects,
   type Rect,
 } from './procedural/rooms';
+import { doorwayLane, type Side } from '../../project/roomGeometry';
 
 const alpha = (im: RgbaImage, x: number, y: number) => im.data[(y * im.width + x) * 4 + 3];
 function everyPixel(r: Rect, test: (x: number, y: number) => boolean): boolean {
@@ -22,6 +23,7 @@ function everyPixel(r: Rect, test: (x: number, y: number) => boolean): boolean {
   return true;
 }
 const inside = (r: Rect, x: number, y: number) => x >= r.x && x < r.x + r.w && y >= r.y && y < r.y + r.h;
+const touches = (a: Rect, b: Rect) => a.x <= b.x + b.w && b.x <= a.x + a.w && a.y <= b.y + b.h && b.y <= a.y + a.h;
 
 describe('room pieces', () => {
   let byFile: Map<string, RgbaImage>;
@@ -66,11 +68,14 @@ describe('room pieces', () => {
     }
   });
 
-  it('put spikes only on their patches, inside the floor, and keep the centre free where an upgrade lands', () => {
+  it('put spikes only on their patches, inside the floor, clear of the doorway lanes, and keep the centre free where an upgrade lands', () => {
+    const sides = Object.keys(DOORWAYS) as Side[];
     TRAP_LAYOUTS.forEach((t, i) => {
       const im = byFile.get(t.file)!;
       for (const p of t.patches) {
         expect(everyPixel(p, (x, y) => inside(INTERIOR, x, y))).toBe(true);
+        // Touching counts as a hit, so a patch may not even share an edge with a lane.
+        for (const side of sides) expect(touches(p, doorwayLane(side)), `${t.file} ${JSON.stringify(p)} in the ${side} lane`).toBe(false);
         expect(everyPixel(p, (x, y) => alpha(im, x, y) === 255), `${t.file} patch`).toBe(true);
       }
       const onPatch = (x: number, y: number) => t.patches.some((p) => inside(p, x, y));

@@ -51,10 +51,11 @@ function wallsImage(art: ArtFile, kind: RoomKind): RgbaImage {
     c.drawGrid(face, art.legend, x, 8);
     c.drawGrid(cap, art.legend, x, ROOM_HEIGHT - WALL.bottom);
   }
-  for (let y = 0; y < ROOM_HEIGHT; y += TILE) {
-    c.drawGrid(sideTile, art.legend, 0, y);
-    c.drawGrid(sideTile, art.legend, ROOM_WIDTH - WALL.side, y);
-  }
+  for (let y = 0; y < ROOM_HEIGHT; y += TILE)
+    for (let x = 0; x < WALL.side; x += sideTile.width) {
+      c.drawGrid(sideTile, art.legend, x, y);
+      c.drawGrid(sideTile, art.legend, ROOM_WIDTH - WALL.side + x, y);
+    }
   // A shadow along the foot of the top wall, and the face's darker base course.
   for (let x = WALL.side; x < ROOM_WIDTH - WALL.side; x++) {
     if (inDoor('top', x, 0)) continue;
