@@ -491,6 +491,14 @@ async function runWindow(browser, url, env) {
     }
     mainTargetId = first.page.targetInfo.targetId;
     opened = true;
+    // Every new window is held before its first request, so a pop-up is closed before it can
+    // reach any server; what the game itself starts (workers) goes on at once.
+    pipe.on('Target.attachedToTarget', ({ sessionId: child, targetInfo }, through) => {
+      if (through !== undefined) return;
+      if (targetInfo.type === 'page' && targetInfo.targetId !== mainTargetId) pipe.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => {});
+      else pipe.send('Runtime.runIfWaitingForDebugger', {}, child).catch(() => {});
+    });
+    await pipe.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
 
     const windowClosed = waitFor(pipe, ['Target.targetDestroyed'], (p) => p.targetId === mainTargetId);
     const { sessionId } = await pipe.send('Target.attachToTarget', { targetId: mainTargetId, flatten: true });
