@@ -20,18 +20,6 @@ export interface VariableDecl {
   value: VariableValue;
 }
 
-export type ObjectKind =
-  | 'sprite'
-  | 'text'
-  | 'richText'
-  | 'tiledSprite'
-  | 'panelSprite'
-  | 'tileMap'
-  | 'textEntry'
-  | 'textInput'
-  | 'particles'
-  | 'light';
-
 export interface Point {
   x: number;
   y: number;

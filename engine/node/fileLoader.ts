@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { LoadedResource, ResourceEntry, ResourceLoader } from '../core/platform';
+import type { LoadedResource, ResourceEntry } from '../core/platform';
 
 /** Width and height from a PNG or JPEG header, without decoding the pixels. */
 export function imageHeaderSize(bytes: Buffer): { width: number; height: number } {
@@ -96,13 +96,5 @@ export function readResourceSync(dir: string, entry: ResourceEntry): LoadedResou
       if (problem) throw new Error(problem);
       return { kind: 'font', family: fontFamilyOf(entry.file) };
     }
-  }
-}
-
-/** The ResourceLoader of Node: the files of app/app/ read from disk. */
-export class FileResourceLoader implements ResourceLoader {
-  constructor(private readonly dir: string) {}
-  async load(entry: ResourceEntry): Promise<LoadedResource> {
-    return readResourceSync(this.dir, entry);
   }
 }

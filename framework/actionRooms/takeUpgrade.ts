@@ -5,9 +5,6 @@ import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
 import { playerStat, setPlayerStat } from './sceneValues';
 import { refreshHealthDisplay } from './refreshHealthDisplay';
 
-/** The five kinds of upgrade, by the animation names of `Upgrades` and `UpgradeIcons`. */
-export const UPGRADE_KINDS = ['HealthUp', 'Armor', 'FireRate', 'Power', 'Speed'] as const;
-
 /**
  * Walking into upgrades takes them, once per run of frames in contact: a player who keeps
  * touching upgrades without a free frame takes no second one. Runs also while paused.

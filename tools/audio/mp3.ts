@@ -14,8 +14,6 @@ import { toInt16 } from './wav';
 
 /** Samples of lead-in that the encoder adds before the first input sample. */
 export const ENCODER_DELAY = 576;
-/** Samples that an MP3 decoder itself lags (added by gapless decoders to the encoder delay). */
-export const DECODER_DELAY = 529;
 const FRAME_SAMPLES = 1152;
 /** How much of the loop's other end is fed on each side (samples). */
 const CONTEXT_SAMPLES = FRAME_SAMPLES;

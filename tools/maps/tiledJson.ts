@@ -97,11 +97,6 @@ export function mapFile(built: BuiltMap): Record<string, unknown> {
   };
 }
 
-/** The image files that a map's tilesets name, embedded ones only (external ones name theirs). */
-export function imagesOf(built: BuiltMap): string[] {
-  return built.plan.tilesets.map((u) => imageFor(u).image);
-}
-
 /**
  * JSON text in the editor's layout: one field a line, and each layer's tile numbers one map row a
  * line, which keeps the files readable and their diffs small.

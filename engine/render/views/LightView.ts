@@ -1,7 +1,7 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import type { Instance } from '../../core/instance';
 import { polygonSegments, visibilityPolygon, type Segment } from '../visibility';
-import { rgbNumber } from '../units';
+import { rgbToNumber } from '../../core/colour';
 import { InstanceView, type ViewContext } from './InstanceView';
 
 /** The behaviour type whose owners cast shadows. */
@@ -34,7 +34,7 @@ export class LightView extends InstanceView {
     const y = inst.y + off.y;
     this.glow.position.set(x, y);
     this.glow.width = this.glow.height = 2 * r;
-    const tint = rgbNumber(inst.tint);
+    const tint = rgbToNumber(inst.tint);
     if (this.glow.tint !== tint) this.glow.tint = tint;
     const obstacles = ctx.lightObstacles();
     this.shape.clear();

@@ -1,6 +1,7 @@
 import { Sprite, Texture } from 'pixi.js';
 import type { Instance } from '../../core/instance';
-import { DEG, rgbNumber } from '../units';
+import { rgbToNumber } from '../../core/colour';
+import { DEG } from '../units';
 import { InstanceView, type ViewContext } from './InstanceView';
 
 /**
@@ -40,7 +41,7 @@ export class SpriteView extends InstanceView {
     s.position.set(left + cx * sx + off.x, top + cy * sy + off.y);
     s.scale.set((fx ? -sx : sx) * grow, (fy ? -sy : sy) * grow);
     s.rotation = (inst.angle + off.angle) * DEG;
-    const tint = rgbNumber(inst.tint);
+    const tint = rgbToNumber(inst.tint);
     if (s.tint !== tint) s.tint = tint;
   }
 }

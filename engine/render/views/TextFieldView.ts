@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, Container, Graphics, Text, TextStyle } from 'pixi.js';
 import type { Instance } from '../../core/instance';
 import { visibleEnd } from '../fieldText';
-import { rgbNumber } from '../units';
+import { rgbToNumber } from '../../core/colour';
 import { InstanceView, type ViewContext } from './InstanceView';
 import { textResolution, textStyleOf } from './TextView';
 
@@ -44,7 +44,7 @@ export class TextFieldView extends InstanceView {
       const m = CanvasTextMetrics.measureText(shown || ' ', style);
       const end = shown ? m.width : 0;
       this.caret.clear();
-      this.caret.rect(end + 1, m.lineHeight * 0.18, Math.max(1, inst.fontSize / 12), m.lineHeight * 0.64).fill(rgbNumber(inst.textColour));
+      this.caret.rect(end + 1, m.lineHeight * 0.18, Math.max(1, inst.fontSize / 12), m.lineHeight * 0.64).fill(rgbToNumber(inst.textColour));
     }
     const resolution = textResolution(inst, ctx);
     if (this.label.resolution !== resolution) this.label.resolution = resolution;

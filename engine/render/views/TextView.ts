@@ -3,7 +3,8 @@ import type { TextSettings } from '../../core/declarations';
 import type { Instance } from '../../core/instance';
 import { familiesFor } from '../fonts';
 import { toTaggedText } from '../richText';
-import { DEG, rgbNumber } from '../units';
+import { rgbToNumber } from '../../core/colour';
+import { DEG } from '../units';
 import { InstanceView, type ViewContext } from './InstanceView';
 
 /** Text draws at most this many texture pixels per game pixel (zoomed layers stay sharp). */
@@ -15,7 +16,7 @@ const MAX_TEXT_RESOLUTION = 4;
  */
 export function textStyleOf(inst: Instance, settings: TextSettings, ctx: ViewContext, wrap: number): { key: string; options: TextStyleOptions } {
   const families = familiesFor(ctx.resources, settings.font);
-  const colour = rgbNumber(inst.textColour);
+  const colour = rgbToNumber(inst.textColour);
   const align = settings.align ?? 'left';
   return {
     key: `${families[0]}|${inst.fontSize}|${colour}|${wrap}|${align}|${settings.bold ? 1 : 0}|${settings.italic ? 1 : 0}`,
@@ -88,7 +89,7 @@ export class TextView extends InstanceView {
     const h = b.maxY - b.minY;
     t.position.set(inst.x + (w * Math.abs(sx)) / 2 + off.x, inst.y + (h * Math.abs(sy)) / 2 + off.y);
     t.rotation = (inst.angle + off.angle) * DEG;
-    const tint = rgbNumber(inst.tint);
+    const tint = rgbToNumber(inst.tint);
     if (t.tint !== tint) t.tint = tint;
   }
 }

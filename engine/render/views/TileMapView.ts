@@ -1,6 +1,7 @@
 import { Container, Sprite, Texture } from 'pixi.js';
 import type { Instance } from '../../core/instance';
-import { DEG, rgbNumber } from '../units';
+import { rgbToNumber } from '../../core/colour';
+import { DEG } from '../units';
 import { InstanceView, type ViewContext } from './InstanceView';
 import { layerKey } from './tileMapCache';
 
@@ -44,7 +45,7 @@ export class TileMapView extends InstanceView {
     d.position.set(inst.x + (baked.width * Math.abs(inst.scaleX)) / 2 + off.x, inst.y + (baked.height * Math.abs(inst.scaleY)) / 2 + off.y);
     d.scale.set(sx, sy);
     d.rotation = (inst.angle + off.angle) * DEG;
-    const tint = rgbNumber(inst.tint);
+    const tint = rgbToNumber(inst.tint);
     if (this.sprite.tint !== tint) this.sprite.tint = tint;
   }
 

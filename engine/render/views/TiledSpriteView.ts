@@ -1,6 +1,7 @@
 import { NineSliceSprite, Texture, TilingSprite } from 'pixi.js';
 import type { Instance } from '../../core/instance';
-import { DEG, rgbNumber } from '../units';
+import { rgbToNumber } from '../../core/colour';
+import { DEG } from '../units';
 import { InstanceView, type ViewContext } from './InstanceView';
 
 /** Places a sized kind: the position is its top-left corner, and it turns about its middle. */
@@ -10,7 +11,7 @@ function place(d: TilingSprite | NineSliceSprite, inst: Instance, w: number, h: 
   d.rotation = (inst.angle + off.angle) * DEG;
   if (off.scale !== 0) d.scale.set(1 + off.scale);
   else if (d.scale.x !== 1 || d.scale.y !== 1) d.scale.set(1);
-  const tint = rgbNumber(inst.tint);
+  const tint = rgbToNumber(inst.tint);
   if (d.tint !== tint) d.tint = tint;
 }
 

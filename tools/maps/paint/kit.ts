@@ -77,11 +77,6 @@ export function box(
   if (edge) c.hline(x, y + th, w, edge);
 }
 
-/** Ink outline round a rectangle, inside it. */
-export function inkFrame(c: Canvas, x: number, y: number, w: number, h: number, col: Colour = 'ink'): void {
-  c.frame(x, y, w, h, col);
-}
-
 /**
  * The edges of a blob terrain tile: for each side that does not join, `band` pixels from the side
  * get the colours of `edge` (outermost first); a corner where both sides join but the diagonal
@@ -111,33 +106,6 @@ export function blobEdges(c: Canvas, mask: number, edge: Colour[], size = 16): v
   if (mask & N && mask & W) corner(!!(mask & NW), 0, 0, 1, 1);
 }
 
-/** Sides of a blob mask that are open (drawn as edges). */
-export function openSides(mask: number): { n: boolean; e: boolean; s: boolean; w: boolean } {
-  return { n: !(mask & N), e: !(mask & E), s: !(mask & S), w: !(mask & W) };
-}
-
-/** A pane of glass with a frame and a glint. */
-export function windowPane(
-  c: Canvas,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  frame: Colour,
-  glass: Colour,
-  glint: Colour,
-  bars = true,
-): void {
-  c.rect(x, y, w, h, frame);
-  c.rect(x + 1, y + 1, w - 2, h - 2, glass);
-  if (bars) {
-    c.vline(x + Math.floor(w / 2), y + 1, h - 2, frame);
-    if (h > 8) c.hline(x + 1, y + Math.floor(h / 2), w - 2, frame);
-  }
-  c.set(x + 2, y + 2, glint);
-  c.set(x + 3, y + 2, glint);
-  c.set(x + 2, y + 3, glint);
-}
 
 /** A 3 × 5 pixel font for signs, capitals and a few marks. */
 const GLYPHS: Record<string, string> = {
