@@ -68,9 +68,9 @@ export class Instance {
   minY = 0;
   maxX = 0;
   maxY = 0;
-  /** Marks of the collision picking (which pass last picked or saw this instance): no Sets to fill. */
+  /** Marks of the picking (which pass last picked this instance, on either side): no Sets to fill. */
   pickMark = 0;
-  seenMark = 0;
+  otherMark = 0;
   /** True while the hit box is exactly its bounding rectangle (no mask, not turned). */
   boxIsRect = false;
   private cachedPolys: Polygon[] = [];
