@@ -212,12 +212,16 @@ const NO_PICK: CollisionPick = Object.freeze({ a: NONE, b: NONE });
 
 /** The instances of a list that the pass `mark` picked, in the list's order. */
 function picked(list: ReadonlyArray<Instance>, mark: number): ReadonlyArray<Instance> {
-  const out: Instance[] = [];
-  for (let k = 0; k < list.length; k++) if (list[k].pickMark === mark) out.push(list[k]);
+  let count = 0;
+  for (let k = 0; k < list.length; k++) if (list[k].pickMark === mark) count++;
+  const out = new Array<Instance>(count);
+  for (let k = 0, j = 0; j < count; k++) if (list[k].pickMark === mark) out[j++] = list[k];
   return out;
 }
 
 let passCounter = 0;
+/** Indices into the first list of the instances that touched something, in order. */
+let hitsOfA = new Int32Array(64);
 
 /**
  * The collision condition between two sets: it keeps the instances of each set that touch at
@@ -226,42 +230,55 @@ let passCounter = 0;
  */
 export function pickCollisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>, skipDead = false): CollisionPick {
   if (as.length === 0 || bs.length === 0) return NO_PICK;
-  // Picked instances are marked with this pass's number rather than gathered in Sets.
+  // Picked instances are marked with this pass's number rather than gathered in Sets; the
+  // first list's picks are noted as they happen (that list is walked once, in order), and its
+  // members are stamped so that an instance on both sides is recognised below.
   const mark = ++passCounter;
-  let any = false;
-  if (as.length * bs.length <= 256) {
-    for (let i = 0; i < as.length; i++) {
-      const a = as[i];
-      if (skipDead && !a.alive) continue;
+  if (hitsOfA.length < as.length) hitsOfA = new Int32Array(grown(as.length));
+  let hits = 0;
+  const brute = as.length * bs.length <= 256;
+  if (!brute) grid.build(bs, skipDead);
+  for (let i = 0; i < as.length; i++) {
+    const a = as[i];
+    a.otherMark = mark;
+    if (skipDead && !a.alive) continue;
+    let touched = false;
+    if (brute) {
       for (let j = 0; j < bs.length; j++) {
         const b = bs[j];
         if (skipDead && !b.alive) continue;
         if (instancesCollide(a, b)) {
-          a.pickMark = mark;
           b.pickMark = mark;
-          any = true;
+          touched = true;
         }
       }
-    }
-  } else {
-    grid.build(bs, skipDead);
-    for (let i = 0; i < as.length; i++) {
-      const a = as[i];
-      if (skipDead && !a.alive) continue;
+    } else {
       grid.query(a.aabb());
       const near = grid.candidates;
       for (let k = 0, found = grid.found; k < found; k++) {
         const b = bs[near[k]];
         if (instancesCollide(a, b)) {
-          a.pickMark = mark;
           b.pickMark = mark;
-          any = true;
+          touched = true;
         }
       }
     }
-    grid.release();
+    if (touched) {
+      a.pickMark = mark;
+      hitsOfA[hits++] = i;
+    }
   }
-  return any ? { a: picked(as, mark), b: picked(bs, mark) } : NO_PICK;
+  if (!brute) grid.release();
+  if (hits === 0) return NO_PICK;
+  const b = picked(bs, mark);
+  // An instance of both lists that was picked only as the second list's member still counts
+  // as picked in the first (its mark is one): then the first list is read by marks too.
+  let shared = false;
+  for (let k = 0; k < b.length; k++) if (b[k].otherMark === mark) shared = true;
+  if (shared) return { a: picked(as, mark), b };
+  const a = new Array<Instance>(hits);
+  for (let k = 0; k < hits; k++) a[k] = as[hitsOfA[k]];
+  return { a, b };
 }
 
 /**

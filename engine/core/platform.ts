@@ -105,11 +105,12 @@ export class InputState {
     for (const b of [...this.buttonsDown]) this.buttonUp(b);
   }
   endFrame(): void {
-    this.pressed.clear();
-    this.released.clear();
-    this.buttonsPressed.clear();
-    this.buttonsReleased.clear();
-    this.typed = [];
+    // Clearing a set makes it a new table even when it is empty: most frames have no edges.
+    if (this.pressed.size > 0) this.pressed.clear();
+    if (this.released.size > 0) this.released.clear();
+    if (this.buttonsPressed.size > 0) this.buttonsPressed.clear();
+    if (this.buttonsReleased.size > 0) this.buttonsReleased.clear();
+    if (this.typed.length > 0) this.typed = [];
   }
 }
 

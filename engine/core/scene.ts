@@ -5,6 +5,7 @@ import { Timers } from './timers';
 import { parseColour, type Rgb } from './colour';
 import { pickCollisions, pickWithinDistance, pointInInstance, separateFrom, type CollisionPick } from './collision';
 import type { Game } from './game';
+import type { Behaviour } from './behaviour';
 import type { Point } from './declarations';
 import { stepParticles } from './particles';
 
@@ -66,6 +67,13 @@ interface InstanceList {
   dead: number;
   /** Counts the times `items` was replaced by a compacted array (a walk then keeps its own). */
   compactions: number;
+  /**
+   * The behaviours of these instances that step before the events, in instance order: the walk
+   * before the events reads this one array instead of every instance's own. Rebuilt from `items`
+   * when stale (after a compaction, or a behaviour added to an instance that was made before).
+   */
+  preSteppers: Behaviour[];
+  preSteppersStale: boolean;
 }
 
 const NO_INSTANCES: ReadonlyArray<Instance> = Object.freeze([]);
@@ -105,6 +113,8 @@ export class Scene {
   private readonly ownObjects = new Map<string, ObjectDecl>();
   private readonly triggerMemory = new Map<string, number>();
   private waits: Wait[] = [];
+  /** The instance whose behaviours are being made (they join its list with it). */
+  private making: Instance | null = null;
   /** Insertion order of every live instance (for drawing order among equal Z). */
   private creationCounter = 0;
   readonly creationOrder = new WeakMap<Instance, number>();
@@ -276,6 +286,7 @@ export class Scene {
       list.items = alive;
       list.dead = 0;
       list.compactions++;
+      list.preSteppersStale = true;
     }
     list.handedOut = true;
     return list.items;
@@ -333,13 +344,19 @@ export class Scene {
     const inst = new Instance(this, name, decl);
     inst.layer = this.layerByName.has(layer) ? layer : '';
     inst.setPosition(x, y);
-    for (const b of decl.behaviours ?? []) {
-      const make = this.game.behaviourFactory(b.type);
-      if (make) inst.addBehaviour(make(inst, b));
+    const outer = this.making;
+    this.making = inst;
+    try {
+      for (const b of decl.behaviours ?? []) {
+        const make = this.game.behaviourFactory(b.type);
+        if (make) inst.addBehaviour(make(inst, b));
+      }
+    } finally {
+      this.making = outer;
     }
     let list = this.byObject.get(name);
     if (!list) {
-      list = { items: [], handedOut: false, dead: 0, compactions: 0 };
+      list = { items: [], handedOut: false, dead: 0, compactions: 0, preSteppers: [], preSteppersStale: false };
       this.byObject.set(name, list);
       this.lists.push(list);
     }
@@ -348,6 +365,7 @@ export class Scene {
       list.handedOut = false;
     }
     list.items.push(inst);
+    if (!list.preSteppersStale) for (const b of inst.preSteppers) list.preSteppers.push(b);
     this.listsVersion++;
     this.creationOrder.set(inst, this.creationCounter++);
     return inst;
@@ -475,18 +493,27 @@ export class Scene {
     const lists = this.lists;
     for (let l = 0; l < lists.length; l++) {
       const list = lists[l];
-      let items = list.items;
-      const compactions = list.compactions;
-      for (let k = 0; ; k++) {
-        // An instance made during the walk is stepped too; a copy made for it keeps the indices.
-        if (list.items !== items && list.compactions === compactions) items = list.items;
-        if (k >= items.length) break;
-        const inst = items[k];
-        if (!inst.alive) continue;
-        const pre = inst.preSteppers;
-        for (let b = 0; b < pre.length; b++) if (pre[b].enabled) pre[b].preStep!(dt);
+      if (list.preSteppersStale) {
+        const steppers: Behaviour[] = [];
+        for (const inst of list.items) if (inst.alive) for (const b of inst.preSteppers) steppers.push(b);
+        list.preSteppers = steppers;
+        list.preSteppersStale = false;
+      }
+      // Read afresh each turn: an instance made during the walk is stepped too, as it is when it
+      // joins the end of the list (a compaction meanwhile ends that, as it starts a new list).
+      const steppers = list.preSteppers;
+      for (let k = 0; k < steppers.length; k++) {
+        const b = steppers[k];
+        if (b.enabled && b.owner.alive) b.preStep!(dt);
       }
     }
+  }
+
+  /** A behaviour added to an instance after it was made: the list's steppers are gathered anew. */
+  behaviourAdded(inst: Instance): void {
+    if (inst === this.making) return; // joins its list with all its behaviours
+    const list = this.byObject.get(inst.objectName);
+    if (list) list.preSteppersStale = true;
   }
 
   /** Forces, behaviours, animations and particles after the events, then the clock. */
