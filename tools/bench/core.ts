@@ -1,6 +1,6 @@
 // A benchmark, not a test: one headless frame of a synthetic scene with n sprites under top-down
 // movement and depth sorting, each tested for hit boxes against 200 walls. Then, when Chromium is
-// there, the renderer's benchmarks (tools/bench/render.ts).
+// there, the browser benchmarks (tools/bench/render.ts, tools/bench/scenes.ts).
 //
 // `BENCH_SIZES=1000,20000` measures only those sizes; `BENCH_ROUNDS=5` takes more rounds.
 import { spawnSync } from 'node:child_process';
@@ -132,9 +132,13 @@ if (k1) {
   console.log(`  garbage per frame at 1,000: ${Number.isNaN(g.bytes) ? 'unmeasured' : `${Math.round(g.bytes)} bytes`}; collections in 1,000 frames: ${g.collections} (target 0 and 0)`);
 }
 
-// The renderer's benchmarks run in Chromium, when their script exists.
-const renderBench = join(process.cwd(), 'tools', 'bench', 'render.ts');
-if (existsSync(renderBench) && process.env.BENCH_CORE_ONLY !== '1') {
-  const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), renderBench], { stdio: 'inherit' });
-  process.exitCode = r.status ?? 1;
+// The browser benchmarks run in Chromium: the renderer against plain PixiJS, then the game's
+// scenes in the built page.
+if (process.env.BENCH_CORE_ONLY !== '1') {
+  for (const name of ['render.ts', 'scenes.ts']) {
+    const script = join(process.cwd(), 'tools', 'bench', name);
+    if (!existsSync(script)) continue;
+    const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), script], { stdio: 'inherit' });
+    if (r.status !== 0) process.exitCode = r.status ?? 1;
+  }
 }
