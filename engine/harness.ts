@@ -6,7 +6,8 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Game, type DialogueService } from './core/game';
-import { Resources } from './core/resources';
+import { Resources, errorText } from './core/resources';
+import { checkLoadedResources } from './checkResources';
 import type { AudioBackend, LeaderboardClient, Logger, MouseButton } from './core/platform';
 import type { Project, RootList } from './core/project';
 import type { SoundRecord } from './core/audio';
@@ -91,6 +92,7 @@ export interface HeadlessGame {
   instances(objectName: string): InstanceView[];
   layer(name: string): LayerView;
   timeScale(): number;
+  /** The latest sounds and music asked for, oldest first (the mixer keeps the last few hundred). */
   sounds(): SoundRecord[];
   dialogue(): DialogueView;
 }
@@ -160,17 +162,20 @@ class SilentAudio implements AudioBackend {
   }
 }
 
-/** Loads every resource of the list from disk; a failure is logged with its name. */
+/**
+ * Loads every resource of the list from disk and checks each as the page does; a failure is
+ * logged with its name, file and reason.
+ */
 export function loadResourcesSync(project: Project, dir: string, log: Logger): Resources {
   const res = new Resources();
   for (const entry of project.resources) {
     try {
       res.set(entry.name, readResourceSync(dir, entry));
     } catch (err) {
-      res.failed.push(entry.name);
-      log.error(`resource "${entry.name}" (${entry.file}) failed to load: ${err instanceof Error ? err.message : String(err)}`);
+      res.fail(entry, errorText(err), log);
     }
   }
+  checkLoadedResources(project.resources, res, log);
   return res;
 }
 
@@ -225,7 +230,7 @@ export function createHeadlessGame(opts: HeadlessOptions = {}): HeadlessGame {
       return l ? { visible: l.visible, x: l.camera.x, y: l.camera.y, zoom: l.camera.zoom } : { visible: false, x: 0, y: 0, zoom: 1 };
     },
     timeScale: () => game.scene.timeScale,
-    sounds: () => [...game.mixer.played],
+    sounds: () => game.mixer.recent(),
     dialogue() {
       const d = game.dialogue!;
       return { running: d.isRunning(), lineType: d.lineType(), line: d.lineText(), options: d.options(), selected: d.selectedOption() };

@@ -131,6 +131,18 @@ describe('way points', () => {
     expect([player(g).x, player(g).y]).toEqual([111, 222]);
   });
 
+  it('to a scene that does not exist: told once, no journey, the stored spawn kept', () => {
+    const g = inCity({ spawn: [400, 400] });
+    const w = player(g);
+    const bad = g.game.scene.create('WayPoint', w.x, w.y);
+    bad.variables.setString('nextScene', 'Chruch');
+    bad.variables.setNumber('nextSpawnX', 5);
+    g.step(30);
+    expect(g.sceneName()).toBe('city');
+    expect([g.global('SpawnX'), g.global('SpawnY')]).toEqual([400, 400]);
+    expect(g.logs.filter((m) => m.includes('"Chruch"'))).toEqual(['error: a way point of scene "city" leads to "Chruch", which is not a scene; it is ignored']);
+  });
+
   it('with its declared values sends the player to the city at (370, 403)', () => {
     const g = createHeadlessGame({ scene: 'church' });
     g.step();

@@ -1,4 +1,4 @@
-import type { ResourceEntry, ResourceKind } from '../engine/core/platform';
+import type { JsonFormat, ResourceEntry, ResourceKind } from '../engine/core/platform';
 import { fileOfResourceName } from '../engine/core/resources';
 import { IMAGE_FILES } from './imageFiles';
 
@@ -16,8 +16,16 @@ function kindOf(name: string): ResourceKind {
   return 'json';
 }
 
+function formatOf(name: string): JsonFormat | undefined {
+  if (DIALOGUE_FILES.includes(name)) return 'dialogue';
+  if (name === EXTERNAL_TILESET) return 'tileset';
+  return MAP_FILES.includes(name) ? 'tileMap' : undefined;
+}
+
 function entry(name: string): ResourceEntry {
-  return { name, file: IMAGE_FILES.get(name) ?? fileOfResourceName(name), kind: kindOf(name) };
+  const kind = kindOf(name);
+  const format = kind === 'json' ? formatOf(name) : undefined;
+  return { name, file: IMAGE_FILES.get(name) ?? fileOfResourceName(name), kind, ...(format ? { format } : {}) };
 }
 
 const range = (prefix: string, from: number, to: number, suffix = '.png'): string[] =>
@@ -85,10 +93,12 @@ export const STORE_AMBIENCE = 'sound\\fx\\store_ambience.mp3';
 export const CLUE_SOUND = 'sound\\almost-there-108985.wav';
 export const TENSION_MUSIC = 'sound\\tension.wav';
 
+/** The story's dialogue file and the second one. */
+const DIALOGUE_FILES: ReadonlyArray<string> = ['game2VorloDIalogues.json', 'NewFile.json'];
+
 /** The resources that events name beside the first 70. */
 const EVENT_RESOURCES: ReadonlyArray<string> = [
-  'game2VorloDIalogues.json',
-  'NewFile.json',
+  ...DIALOGUE_FILES,
   CLUE_SOUND,
   TENSION_MUSIC,
   'sound\\fx\\suburban_atmosphere-25020.mp3',
@@ -100,7 +110,7 @@ const EVENT_RESOURCES: ReadonlyArray<string> = [
   'fonts\\open_dyslexic\\OpenDyslexic-Regular.otf',
 ];
 
-/** The fifteen tile maps and the external tileset. */
+/** The fifteen tile maps. */
 export const MAP_FILES: ReadonlyArray<string> = [
   'introMap.json',
   'introMap2.json',
@@ -117,8 +127,9 @@ export const MAP_FILES: ReadonlyArray<string> = [
   'hospital_walls.json',
   'vera_walls.json',
   'test.json',
-  'Room_Builder_free_32x32_trans.json',
 ];
+/** The tileset file of the one map that keeps its tileset outside. */
+const EXTERNAL_TILESET = 'Room_Builder_free_32x32_trans.json';
 
 /** The images that the maps draw their tiles from. */
 export const TILESET_IMAGE_FILES: ReadonlyArray<string> = [
@@ -147,6 +158,7 @@ function buildList(): ResourceEntry[] {
   EVENT_RESOURCES.forEach(add);
   for (const name of IMAGE_FILES.keys()) add(name);
   MAP_FILES.forEach(add);
+  add(EXTERNAL_TILESET);
   TILESET_IMAGE_FILES.forEach(add);
   SPARE_FONTS.forEach(add);
   return out;

@@ -4,6 +4,8 @@
 import { mkdirSync, readdirSync, existsSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { project } from '../project';
+import { wayPointProblems } from '../project/contentChecks';
 
 const toolsDir = dirname(fileURLToPath(import.meta.url));
 export const outDir = join(toolsDir, '..', 'app', 'app');
@@ -13,6 +15,9 @@ export interface MediaStep {
 }
 
 async function main(): Promise<void> {
+  // Content that the game could only log at run time is refused here, before anything is made.
+  const problems = wayPointProblems(project);
+  if (problems.length > 0) throw new Error(`media: the layouts are broken:\n  ${problems.join('\n  ')}`);
   mkdirSync(outDir, { recursive: true });
   const only = process.argv.slice(2);
   const steps = readdirSync(toolsDir, { withFileTypes: true })

@@ -1,5 +1,6 @@
 import type { LoadedResource, ResourceEntry, ResourceLoader } from '../engine/core/platform';
 import { loadFontFace, loadImageTexture } from '../engine/render';
+import { errorText } from '../engine/core/resources';
 
 /**
  * Loads the game's resources in the page: every file lies flat at the site root beside the
@@ -33,26 +34,54 @@ export class BrowserResourceLoader implements ResourceLoader {
     const url = this.url(entry.file);
     switch (entry.kind) {
       case 'image': {
-        const { texture, width, height } = await loadImageTexture(url, entry.smoothed ?? false);
+        const { texture, width, height } = await explained('not an image the browser can decode', () => loadImageTexture(url, entry.smoothed ?? false));
         return { kind: 'image', width, height, handle: texture };
       }
       case 'audio': {
-        const response = await fetch(url);
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        const bytes = await response.arrayBuffer();
+        const bytes = await (await fetchFile(url)).arrayBuffer();
         if (!this.audio) return { kind: 'audio' };
-        const buffer = await this.audio.decodeAudioData(bytes);
+        const audio = this.audio;
+        const buffer = await explained('not a sound the browser can decode', () => audio.decodeAudioData(bytes));
         return { kind: 'audio', duration: buffer.duration, handle: buffer };
       }
       case 'font':
-        return { kind: 'font', family: await loadFontFace(url, entry.file) };
+        return { kind: 'font', family: await explained('not a font the browser can read', () => loadFontFace(url, entry.file)) };
       case 'json': {
-        const response = await fetch(url);
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        return { kind: 'json', data: await response.json() };
+        const text = await (await fetchFile(url)).text();
+        try {
+          return { kind: 'json', data: JSON.parse(text.replace(/^\uFEFF/, '')) as unknown };
+        } catch (err) {
+          throw new Error(`not valid JSON (${(err as Error).message})`);
+        }
       }
       default:
         throw new Error(`unknown resource kind "${(entry as ResourceEntry).kind}"`);
     }
+  }
+}
+
+class MissingFile extends Error {}
+
+async function fetchFile(url: string): Promise<Response> {
+  const response = await fetch(url);
+  if (response.status === 404) throw new MissingFile('the file is missing (HTTP 404)');
+  if (!response.ok) throw new MissingFile(`the file could not be fetched (HTTP ${response.status})`);
+  return response;
+}
+
+/**
+ * The browser's own decoding errors say little ("The source image could not be decoded"): the
+ * reason leads with what the file failed to be, and keeps the browser's words after it. A
+ * missing file says so as it is.
+ */
+async function explained<T>(what: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (err) {
+    if (err instanceof MissingFile) throw err;
+    const message = errorText(err);
+    if (message === 'HTTP 404') throw new MissingFile('the file is missing (HTTP 404)');
+    if (/^HTTP \d+$/.test(message)) throw new MissingFile(`the file could not be fetched (${message})`);
+    throw new Error(`${what} (${message})`);
   }
 }

@@ -8,7 +8,8 @@
  */
 import { Game } from '../engine/core/game';
 import { consoleLogger, type Logger } from '../engine/core/platform';
-import { loadResources } from '../engine/core/resources';
+import { loadResources, type LoadFailure } from '../engine/core/resources';
+import { checkLoadedResources } from '../engine/checkResources';
 import { BEHAVIOURS } from '../engine/behaviours';
 import { DialogueRunner } from '../engine/dialogue';
 import { WebAudioBackend } from '../engine/audio';
@@ -33,8 +34,15 @@ export interface DebugHook {
   frames: number;
   game: Game | null;
   renderer: GameRenderer | null;
+  /** The first errors logged (at most MAX_KEPT_ERRORS), and how many came after them. */
   errors: string[];
+  errorsDropped: number;
+  /** The resources that could not be used, as the loading screen named them. */
+  loadFailures: LoadFailure[];
 }
+
+/** The debug hook keeps the first errors only: a run that logs in every frame must not grow. */
+const MAX_KEPT_ERRORS = 200;
 
 /** The board the game's scores go to: a build setting, this game's own by default. */
 const LEADERBOARD_ID: string = (import.meta as unknown as { env?: Record<string, string | undefined> }).env?.VITE_LEADERBOARD_ID ?? '96c00938-6173-4aef-81a8-ce07fb8c2246';
@@ -45,13 +53,14 @@ declare global {
   }
 }
 
-const hook: DebugHook = { phase: 'loading', loadingShownAt: 0, loadingEndedAt: 0, frames: 0, game: null, renderer: null, errors: [] };
+const hook: DebugHook = { phase: 'loading', loadingShownAt: 0, loadingEndedAt: 0, frames: 0, game: null, renderer: null, errors: [], errorsDropped: 0, loadFailures: [] };
 window.__murkwire = hook;
 
 const log: Logger = {
   warn: (m) => consoleLogger.warn(m),
   error: (m) => {
-    hook.errors.push(m);
+    if (hook.errors.length < MAX_KEPT_ERRORS) hook.errors.push(m);
+    else hook.errorsDropped++;
     consoleLogger.error(m);
   },
 };
@@ -81,6 +90,9 @@ async function start(): Promise<void> {
     createSurface({ canvas, width, height, antialias: project.properties.antialiasing === 'MSAA' }),
     loadResources(project.resources, loader, log, (f) => loading.progress(f)),
   ]);
+  checkLoadedResources(project.resources, resources, log);
+  hook.loadFailures = [...resources.failures];
+  if (resources.failures.length > 0) await loading.explainFailures(resources.failures);
 
   const requested = new URLSearchParams(location.search).get('scene');
   const withTest = requested === RENDER_TEST ? withRenderTest(project, gameRootLists, resources) : { project, rootLists: gameRootLists };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebAudioBackend, volumeToGain, type AudioContextLike } from './WebAudioBackend';
+import { LATE_ONE_SHOT_MS, WebAudioBackend, volumeToGain, type AudioContextLike } from './WebAudioBackend';
 
 /** A Web Audio stand-in that records which sources started and lets a test end them. */
 function fakeAudio(initialState: 'running' | 'suspended') {
@@ -103,5 +103,14 @@ describe('WebAudioBackend', () => {
     expect(audio.isPlaying(loop)).toBe(true);
     expect(audio.isPlaying(recent)).toBe(true);
     expect(audio.isPlaying(early)).toBe(false);
+  });
+
+  it('holds no more than a second of one-shots while sound is held back', () => {
+    const { ctx } = fakeAudio('suspended');
+    let now = 0;
+    const audio = new WebAudioBackend({ context: ctx, buffer: (n) => buffers.get(n), now: () => now });
+    audio.play('ambience.mp3', { loop: true, volume: 40, pitch: 1 }, false);
+    for (; now < 60_000; now += 100) audio.play('click.wav', { loop: false, volume: 100, pitch: 1 }, false);
+    expect(audio.activeVoices).toBe(1 + LATE_ONE_SHOT_MS / 100 + 1);
   });
 });

@@ -88,8 +88,15 @@ export class WebAudioBackend implements AudioBackend {
       voice.state = 'ended';
       return handle; // a sound that failed to load plays nothing, and says so
     }
-    this.voices.set(handle, voice);
-    if (this.ctx.state === 'running') this.start(handle, voice);
+    if (this.ctx.state === 'running') {
+      this.voices.set(handle, voice);
+      this.start(handle, voice);
+    } else {
+      // One-shots too late to be heard are dropped now, not on resume: a page whose sound is
+      // never allowed must not keep every click of the run.
+      this.dropLateOneShots(voice.askedAt);
+      this.voices.set(handle, voice);
+    }
     return handle;
   }
 
@@ -143,15 +150,16 @@ export class WebAudioBackend implements AudioBackend {
   private startWaiting(): void {
     if (this.ctx.state !== 'running') return;
     this.gestureCleanup?.();
-    const now = this.now();
+    this.dropLateOneShots(this.now());
+    for (const [handle, v] of this.voices) if (v.state === 'waiting') this.start(handle, v);
+  }
+
+  private dropLateOneShots(now: number): void {
     for (const [handle, v] of this.voices) {
-      if (v.state !== 'waiting') continue;
-      if (!v.options.loop && now - v.askedAt > LATE_ONE_SHOT_MS) {
+      if (v.state === 'waiting' && !v.options.loop && now - v.askedAt > LATE_ONE_SHOT_MS) {
         this.voices.delete(handle);
         v.state = 'ended';
-        continue;
       }
-      this.start(handle, v);
     }
   }
 

@@ -161,7 +161,7 @@ describe('path finding', () => {
 });
 
 describe('particles', () => {
-  it('emits its tank and no more, and deletes itself when empty when told to', () => {
+  it('emits its tank and no more, and goes once spent; an endless one stays', () => {
     const settings = {
       drawing: 'point', rendererParam1: 3, rendererParam2: 1, flow: 50, maxParticles: 300, tank: 12, forceMin: 0, forceMax: 0,
       angleA: 0, angleB: 0, zoneRadius: 5, gravityX: 0, gravityY: -10, lifeMin: 0.75, lifeMax: 0.75,
@@ -171,18 +171,19 @@ describe('particles', () => {
     const { game, scene } = fixtureGame({
       objects: [
         { name: 'Dust', kind: 'particles', particles: settings } as never,
-        { name: 'Puff', kind: 'particles', particles: { ...settings, deleteWhenEmpty: true } } as never,
+        { name: 'Smoke', kind: 'particles', particles: { ...settings, tank: -1, deleteWhenEmpty: true } } as never,
       ],
     });
     const s = scene();
     const dust = s.create('Dust', 0, 0);
-    s.create('Puff', 0, 0);
+    const smoke = s.create('Smoke', 0, 0);
     for (let i = 0; i < 30; i++) game.step(1 / 60);
     expect(dust.emitted).toBe(12);
+    expect(s.count('Dust')).toBe(1); // its particles still live
     for (let i = 0; i < 60; i++) game.step(1 / 60);
     expect(dust.emitted).toBe(12);
-    expect(dust.particles.length).toBe(0);
-    expect(s.count('Dust')).toBe(1);
-    expect(s.count('Puff')).toBe(0);
+    expect(s.count('Dust')).toBe(0);
+    expect(s.count('Smoke')).toBe(1);
+    expect(smoke.emitted).toBeGreaterThan(12);
   });
 });

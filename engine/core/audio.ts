@@ -23,19 +23,41 @@ export const MIN_PITCH = 0.25;
 export const MAX_PITCH = 4;
 
 /**
+ * How many of the latest sounds the mixer remembers. Enough to cover many seconds of the busiest
+ * fight (each shot, hit and orb burst is one), and a fixed cost however long the run.
+ */
+export const SOUND_HISTORY = 512;
+
+/**
  * The game's side of sound: channels (sound and music channels are separate namespaces; playing
  * on a channel replaces what plays there), clamping of volume and pitch, and which voices end
  * when their scene is replaced (its looping and channel sounds; one-shots and music play out).
  */
 export class SoundMixer {
-  readonly played: SoundRecord[] = [];
+  /** The latest records, a ring: the next one goes at `asked % length` once it is full. */
+  private readonly history: SoundRecord[] = [];
+  private asked = 0;
   private readonly channels = new Map<string, Voice>();
   private readonly loops: Voice[] = [];
 
   constructor(
     private readonly backend: AudioBackend | null,
     private readonly frameNow: () => number,
+    private readonly historySize = SOUND_HISTORY,
   ) {}
+
+  /** Every sound asked for since the start, also those the history no longer holds. */
+  get playedCount(): number {
+    return this.asked;
+  }
+
+  /** The latest sounds asked for, oldest first: the last `historySize` of them at most. */
+  recent(): SoundRecord[] {
+    const h = this.history;
+    if (h.length < this.historySize) return [...h];
+    const start = this.asked % this.historySize;
+    return [...h.slice(start), ...h.slice(0, start)];
+  }
 
   play(scene: Scene, name: string, kind: 'sound' | 'music', channel: number | null, loop: boolean, volume: number, pitch: number): void {
     const record: SoundRecord = {
@@ -48,7 +70,9 @@ export class SoundMixer {
       scene: scene.name,
       frame: this.frameNow(),
     };
-    this.played.push(record);
+    if (this.history.length < this.historySize) this.history.push(record);
+    else this.history[this.asked % this.historySize] = record;
+    this.asked++;
     if (channel !== null) this.stopChannel(kind, channel);
     const handle = this.backend ? this.backend.play(name, { loop, volume: record.volume, pitch: record.pitch }, kind === 'music') : -1;
     const voice: Voice = { handle, record, owner: scene };

@@ -112,6 +112,10 @@ export interface ParticleSettings {
   sizeStart: number;
   sizeEnd: number;
   additive: boolean;
+  /**
+   * The declared setting, kept with the rest. It decides nothing in this engine: a finite tank
+   * ends its emitter once spent either way, and an endless one never runs empty.
+   */
   deleteWhenEmpty: boolean;
 }
 

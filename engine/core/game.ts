@@ -96,6 +96,7 @@ export class Game {
   private readonly behaviourFactories: ReadonlyMap<string, BehaviourFactory>;
   private readonly measurer: TextMeasurer;
   private readonly textCache = new Map<string, { width: number; height: number }>();
+  private readonly reported = new Set<string>();
 
   constructor(opts: GameOptions) {
     this.project = opts.project;
@@ -172,7 +173,7 @@ export class Game {
     }
     const next = this.makeScene(change.name);
     if (!next) {
-      this.log.error(`scene "${change.name}" does not exist; the scene stays as it is`);
+      this.errorOnce(`scene "${change.name}" does not exist; the scene stays as it is`);
       return;
     }
     if (change.kind === 'replace') {
@@ -180,6 +181,20 @@ export class Game {
       this.mixer.sceneEnded(old);
     }
     this.stack.push(next);
+  }
+
+  hasScene(name: string): boolean {
+    return this.project.scenes.some((s) => s.name === name);
+  }
+
+  /**
+   * Logs an error the first time it is met: a fault that an event meets in every frame (a way
+   * point to nowhere under the player's feet) is told once, not sixty times a second.
+   */
+  errorOnce(message: string): void {
+    if (this.reported.has(message)) return;
+    this.reported.add(message);
+    this.log.error(message);
   }
 
   private makeScene(name: string): Scene | null {

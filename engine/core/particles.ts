@@ -3,7 +3,10 @@ import type { Random } from './random';
 
 /**
  * Steps an emitter on scene time: emission at its flow into its cone, gravity, ageing. The
- * particles live in scene coordinates; the renderer colours and sizes them by age.
+ * particles live in scene coordinates; the renderer colours and sizes them by age. An emitter
+ * with a finite tank is deleted once it has emitted the whole tank and its last particle has
+ * died, whatever its "delete when empty" setting says: it can never show anything again, and
+ * one made per shot or per dash would otherwise pile up for the rest of the run.
  */
 export function stepParticles(inst: Instance, dt: number, random: Random): void {
   const s = inst.particleSettings;
@@ -40,6 +43,6 @@ export function stepParticles(inst: Instance, dt: number, random: Random): void 
       inst.emitted++;
     }
   }
-  const exhausted = s.tank >= 0 && inst.emitted >= s.tank;
-  if (s.deleteWhenEmpty && exhausted && inst.particles.length === 0) inst.delete();
+  const spent = s.tank >= 0 && inst.emitted >= s.tank;
+  if (spent && inst.particles.length === 0) inst.delete();
 }

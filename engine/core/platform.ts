@@ -9,6 +9,9 @@
 
 export type ResourceKind = 'image' | 'audio' | 'font' | 'json';
 
+/** What a JSON resource holds, so that it is checked at load as what it will be used as. */
+export type JsonFormat = 'tileMap' | 'tileset' | 'dialogue';
+
 /** One entry of the project's resource list. */
 export interface ResourceEntry {
   /** The name by which objects and events refer to it, with backslash folders ("sound\fx\a.mp3"). */
@@ -18,6 +21,8 @@ export interface ResourceEntry {
   kind: ResourceKind;
   /** Images only: smoothed when scaled (none of the game's images are). */
   smoothed?: boolean;
+  /** JSON only: what the file holds; a JSON file without a format is only parsed. */
+  format?: JsonFormat;
 }
 
 /** What a loaded resource offers the core: sizes of images and the data of JSON files. */

@@ -1,4 +1,6 @@
-import type { LoadedResource, Logger, ResourceEntry, ResourceKind, ResourceLoader } from './platform';
+import type { JsonFormat, LoadedResource, Logger, ResourceEntry, ResourceKind, ResourceLoader } from './platform';
+
+export const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 /** The file of a resource name: every file lies flat in the one folder under its file name alone. */
 export function fileOfResourceName(name: string): string {
@@ -11,16 +13,40 @@ export function resource(name: string, kind: ResourceKind, file?: string): Resou
   return { name, file: file ?? fileOfResourceName(name), kind };
 }
 
+/** A resource that could not be used, with the file and why, as the loading screen tells it. */
+export interface LoadFailure {
+  name: string;
+  file: string;
+  kind: ResourceKind;
+  format?: JsonFormat;
+  reason: string;
+}
+
 /**
  * Every loaded resource by name. A resource that failed to load is absent: the game runs on
  * without it (an image reads as 0 × 0, a sound plays nothing, a dialogue file loads no nodes).
  */
 export class Resources {
   private readonly byName = new Map<string, LoadedResource>();
-  readonly failed: string[] = [];
+  readonly failures: LoadFailure[] = [];
+
+  /** The names of the resources that failed, in the order they failed. */
+  get failed(): string[] {
+    return this.failures.map((f) => f.name);
+  }
 
   set(name: string, r: LoadedResource): void {
     this.byName.set(name, r);
+  }
+
+  /**
+   * A resource that could not be read, or was read but is not what it must be: logged with its
+   * file and the reason, and absent from then on, as if it had never loaded.
+   */
+  fail(entry: ResourceEntry, reason: string, log: Logger): void {
+    this.byName.delete(entry.name);
+    this.failures.push({ name: entry.name, file: entry.file, kind: entry.kind, ...(entry.format ? { format: entry.format } : {}), reason });
+    log.error(`resource "${entry.name}" (${entry.file}) failed to load: ${reason}`);
   }
   get(name: string): LoadedResource | undefined {
     return this.byName.get(name);
@@ -60,8 +86,7 @@ export async function loadResources(
       try {
         res.set(entry.name, await loader.load(entry));
       } catch (err) {
-        res.failed.push(entry.name);
-        log.error(`resource "${entry.name}" (${entry.file}) failed to load: ${err instanceof Error ? err.message : String(err)}`);
+        res.fail(entry, errorText(err), log);
       }
       done++;
       onProgress?.(done / list.length);

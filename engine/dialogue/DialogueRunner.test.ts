@@ -550,6 +550,158 @@ describe('the Yarn 1 language', () => {
   });
 });
 
+/** What Yarn 1 editors let an author write, and what the runner tells the author at load. */
+describe('what the editors write', () => {
+  it.each<[string, Bodies, string[]]>([
+    ['after a line', { Start: 'Vera: Hello. // TODO recast' }, ['Vera: Hello.']],
+    ['on a line of its own', { Start: '  // the shop at night\nVera: Hi.' }, ['Vera: Hi.']],
+    [
+      'after a command',
+      { Start: 'Vera: One.\n<<playsound>> // the clue\nVera: Two.' },
+      ['Vera: One.', 'Vera: Two.'],
+    ],
+    [
+      'after an option',
+      { Start: 'Q?\n[[Go|Next]] // the only way\n', Next: 'Gone.' },
+      ['Q?', '[Go]', 'Gone.'],
+    ],
+    ['after a shortcut option', { Start: '-> Yes // agree\n    Fine.' }, ['[Yes]', 'Fine.']],
+    [
+      'not inside quoted speech',
+      { Start: 'Anne: "See http://murk.example" she said.' },
+      ['Anne: "See http://murk.example" she said.'],
+    ],
+    [
+      'not inside a quoted value',
+      { Start: '<<set $url to "a//b">><<if $url == "a//b">>\nSame.\n<<endif>>' },
+      ['Same.'],
+    ],
+    ['after a quote that never closes', { Start: 'Anne: He said "no. // stray' }, ['Anne: He said "no.']],
+  ])('reads a // comment %s as no part of the dialogue', (_, bodies, expected) => {
+    const { runner, messages } = runnerWith(bodies);
+    runner.start('Start');
+    expect(play(runner)).toEqual(expected);
+    expect(messages).toEqual([]);
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['+= 1', undefined, 1],
+    ['+= 2', 3, 5],
+    ['-= 1', 3, 2],
+    ['*= 4', 3, 12],
+    ['/= 2', 3, 1.5],
+    ['+= $step', 3, 13],
+  ])('performs the compound assignment $n %s', (assignment, start, expected) => {
+    const { runner, messages } = runnerWith({ Start: `<<set $n ${assignment}>>Counted.` });
+    runner.setVariable('step', 10);
+    if (start !== undefined) runner.setVariable('n', start);
+    runner.start('Start');
+    expect(runner.variable('n')).toBe(expected);
+    expect(messages).toEqual([]);
+  });
+
+  it('counts every visit with +=, and leaves a count divided by zero as it was', () => {
+    const { runner, messages } = runnerWith({
+      Visit: '<<set $visits += 1>>Again.',
+      Broken: '<<set $visits /= 0>>Oops.',
+    });
+    for (let i = 0; i < 3; i++) transcript2(runner, 'Visit');
+    expect(runner.variable('visits')).toBe(3);
+    transcript2(runner, 'Broken');
+    expect(runner.variable('visits')).toBe(3);
+    expect(messages.join('\n')).toMatch(/"Broken".*\$visits was left as it was/);
+  });
+
+  it.each<[string, Bodies, RegExp[]]>([
+    // Commands that no road delivers: the node and line of each.
+    [
+      'a command after the last line',
+      { Start: 'Vera: Then write it all down.\n<<gameover>>' },
+      [/node "Start", line 2: <<gameover>> never reaches the game/],
+    ],
+    [
+      "a command behind the last line's text",
+      { Start: 'Vera: Bye. <<gameover>>' },
+      [/node "Start", line 1: <<gameover>> never reaches the game: it stands behind the text/],
+    ],
+    [
+      'a command right before options',
+      { Start: 'Q?\n<<clue>>\n[[A|A]]\n[[B|B]]', A: 'a', B: 'b' },
+      [/line 2: <<clue>> never/],
+    ],
+    [
+      'a command right before shortcut options',
+      { Start: 'Q?\n<<clue>>\n-> a\n-> b' },
+      [/line 2: <<clue>> never/],
+    ],
+    ['a command before <<stop>>', { Start: 'Go.\n<<clue>><<stop>>\nNever.' }, [/line 2: <<clue>> never/]],
+    [
+      'a command before a jump into options',
+      { Start: 'Go.\n<<clue>>\n[[Menu]]', Menu: '[[A|Start]]' },
+      [/node "Start", line 2: <<clue>> never/],
+    ],
+    // Commands that some road delivers: nothing to say.
+    ['a command before its line', { Start: '<<clue>>Vera: Here.' }, []],
+    ['a command before a jump to text', { Start: 'Go.\n<<clue>>\n[[Next]]', Next: 'Here.' }, []],
+    ['a command before a conditional line', { Start: 'Go.\n<<clue>>\n<<if $x>>\nMaybe.\n<<endif>>' }, []],
+    ['a command behind text with a later line', { Start: 'Anne: Wait <<late>> here.\nAnne: Gone.' }, []],
+    ['a command before a jump to a node of another file', { Start: 'Go.\n<<clue>>\n[[Elsewhere]]' }, []],
+    // Markup of later editors, shown as written.
+    [
+      'an inline value',
+      { Start: 'You have {$gold} coins.' },
+      [/line 1: "\{\$gold\}" is markup of later editors; it is shown as written/],
+    ],
+    [
+      'a format function',
+      { Start: 'I have [plural value={$n} one="an apple" other="% apples"].' },
+      [/"\[plural value=\{\$n\} one="an apple" other="% apples"\]"/],
+    ],
+    ['style tags in an option', { Start: '[[Say [b]no[/b]|Next]]', Next: 'n' }, [/"\[b\]"/, /"\[\/b\]"/]],
+    ['line tags', { Start: 'Vera: Hello. #line:a1b2c3 #happy' }, [/"#line:a1b2c3"/, /"#happy"/]],
+    [
+      'a statement of later editors',
+      { Start: 'Go.\n<<jump Next>>\nOn.', Next: 'n' },
+      [/line 2: "<<jump Next>>" is a statement of later editors/],
+    ],
+    // What it cannot read.
+    [
+      'a function it does not know',
+      { Start: '<<if dice(6) > 3 and visited("Start")>>\nLucky.\n<<endif>>\n<<set $n to round($n)>>Done.' },
+      [/line 1: calls the function dice\(\)/, /line 4: calls the function round\(\)/],
+    ],
+    [
+      'a mark that never closes',
+      { Start: 'Vera: Wait <<set $a to 1' },
+      [/line 1: "<<" without ">>"; the rest of the line is shown as text/],
+    ],
+  ])('at load, names %s', (_, bodies, expected) => {
+    const { messages } = runnerWith(bodies);
+    expect(messages).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(messages[i]).toMatch(pattern));
+    for (const message of messages)
+      expect(message).toMatch(/^Dialogue file "test\.json", node "\w+", line \d+: /);
+  });
+
+  it("reads a condition after a line's text as guarding that line alone, and says so", () => {
+    const body = 'Vera: Welcome.\nVera: Back again? <<if $met == "1">>\nVera: What can I get you?';
+    for (const [met, expected] of [
+      [false, ['Vera: Welcome.', 'Vera: What can I get you?']],
+      ['1', ['Vera: Welcome.', 'Vera: Back again?', 'Vera: What can I get you?']],
+    ] as const) {
+      const { runner, messages } = runnerWith({ Start: body });
+      runner.setVariable('met', met);
+      runner.start('Start');
+      expect(play(runner)).toEqual(expected);
+      expect(messages).toEqual([
+        expect.stringMatching(
+          /line 2: "<<if \$met == "1">>" after the line's text is a condition of later editors/,
+        ),
+      ]);
+    }
+  });
+});
+
 function transcript2(runner: DialogueRunner, title: string): string[] {
   runner.start(title);
   return play(runner);

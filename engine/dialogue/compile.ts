@@ -5,9 +5,15 @@
  *
  * Every instruction keeps the number of its source line: the runner joins the text pieces of one
  * source line into one shown line, and treats the marks between them as part of that line.
+ *
+ * A `//` comment runs to the end of its line. Markup of later editors (inline values, style tags,
+ * hashtags, statements this runner does not know) is warned of with its line; a condition after a
+ * line's text, as later editors write it, guards that line alone instead of opening a branch that
+ * would swallow the rest of the node.
  */
 
 import { ExpressionError, parseAssignment, parseExpression, type Expression } from './expression';
+import { LATER_STATEMENTS, laterMarkup, withoutComment } from './lineText';
 
 export interface ShortcutChoice {
   text: string;
@@ -69,9 +75,19 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
     }
   };
 
+  // The runner knows one function; any other call reads as no value when played.
+  const warnUnknownCalls = (expression: Expression, line: number) => {
+    for (const name of unknownCalls(expression))
+      warn(
+        `line ${line}: calls the function ${name}(), which the runner does not know; it counts as no value`,
+      );
+  };
+
   const condition = (source: string, line: number): Expression | 'invalid' => {
     try {
-      return parseExpression(source);
+      const expression = parseExpression(source);
+      warnUnknownCalls(expression, line);
+      return expression;
     } catch (error) {
       warn(`line ${line}: cannot read the condition "${source}": ${(error as Error).message}`);
       return 'invalid';
@@ -82,8 +98,10 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
     const group = program[frame.group];
     if (group.op !== 'shortcuts') return;
     const conditional = /^(.*?)<<\s*if\s+(.*?)\s*>>\s*$/s.exec(rest);
+    const text = (conditional ? conditional[1] : rest).trim();
+    warnLaterMarkup(text, !conditional, line);
     group.choices.push({
-      text: (conditional ? conditional[1] : rest).trim(),
+      text,
       condition: conditional ? condition(conditional[2], line) : null,
       start: here(),
     });
@@ -96,6 +114,7 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
       case 'set':
         try {
           const { name, value } = parseAssignment(rest);
+          warnUnknownCalls(value, line);
           emit({ op: 'set', line, name, value });
         } catch (error) {
           warn(`line ${line}: cannot read "<<${content}>>": ${(error as ExpressionError).message}`);
@@ -143,15 +162,25 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
         warn(`line ${line}: an empty <<>>`);
         return;
     }
+    if (LATER_STATEMENTS.has(keyword))
+      warn(
+        `line ${line}: "<<${content}>>" is a statement of later editors; it is passed to the game as a command`,
+      );
     // Anything else is the game's: its name is the text inside the marks, blanks trimmed.
     emit({ op: 'command', line, name: content.replace(/\s+/g, ' ') });
   };
 
+  const warnLaterMarkup = (text: string, endsLine: boolean, line: number) => {
+    for (const piece of laterMarkup(text, endsLine))
+      warn(`line ${line}: "${piece}" is markup of later editors; it is shown as written`);
+  };
+
   const lines = body.split(/\r\n|\r|\n/);
-  lines.forEach((source, index) => {
+  lines.forEach((written, index) => {
     const line = index + 1;
+    const source = withoutComment(written);
     const trimmed = source.trim();
-    if (!trimmed || trimmed.startsWith('//')) return;
+    if (!trimmed) return;
     const indent = /^[ \t]*/.exec(source)![0].replace(/\t/g, '    ').length;
     const isShortcut = trimmed.startsWith('->');
 
@@ -181,38 +210,27 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
       return;
     }
 
-    let at = 0;
-    const text = (piece: string) => {
-      const shown = piece.trim();
-      if (shown) emit({ op: 'text', line, text: shown });
-    };
-    while (at < source.length) {
-      const angle = source.indexOf('<<', at);
-      const square = source.indexOf('[[', at);
-      const next = angle < 0 ? square : square < 0 ? angle : Math.min(angle, square);
-      if (next < 0) break;
-      text(source.slice(at, next));
-      if (next === angle) {
-        const close = closingMarks(source, next + 2);
-        if (close < 0) {
-          warn(`line ${line}: "<<" without ">>"; the rest of the line is shown as text`);
-          at = next;
-          break;
-        }
-        mark(source.slice(next + 2, close).trim(), line);
-        at = close + 2;
-      } else {
-        const close = source.indexOf(']]', next + 2);
-        if (close < 0) {
-          warn(`line ${line}: "[[" without "]]"; the rest of the line is shown as text`);
-          at = next;
-          break;
-        }
-        link(source.slice(next + 2, close), line);
-        at = close + 2;
-      }
+    const segments = splitLine(source, (problem) => warn(`line ${line}: ${problem}`));
+    const guard = lineCondition(segments);
+    let skipLine = -1;
+    if (guard) {
+      warn(
+        `line ${line}: "<<${guard.content}>>" after the line's text is a condition of later editors; the line shows only when it holds`,
+      );
+      skipLine = emit({ op: 'branch', line, condition: condition(guard.test, line), target: -1 });
+      segments.splice(guard.index, 1);
     }
-    text(source.slice(at));
+    segments.forEach((segment, at) => {
+      if (segment.kind === 'mark') mark(segment.content, line);
+      else if (segment.kind === 'link') link(segment.inside, line);
+      else {
+        const shown = segment.text.trim();
+        if (!shown) return;
+        warnLaterMarkup(shown, at === segments.length - 1, line);
+        emit({ op: 'text', line, text: shown });
+      }
+    });
+    if (skipLine >= 0) patch(skipLine);
   });
 
   function link(inside: string, line: number) {
@@ -223,8 +241,13 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
       warn(`line ${line}: "[[${inside}]]" names no node`);
       return;
     }
-    if (bar < 0) emit({ op: 'jump', line, node });
-    else emit({ op: 'option', line, text: inside.slice(0, bar), node });
+    if (bar < 0) {
+      emit({ op: 'jump', line, node });
+      return;
+    }
+    const text = inside.slice(0, bar);
+    warnLaterMarkup(text, false, line);
+    emit({ op: 'option', line, text, node });
   }
 
   const end = lines.length + 1;
@@ -240,6 +263,73 @@ export function compileBody(body: string, warn: (message: string) => void): Inst
     }
   }
   return program;
+}
+
+/** The names of the functions other than visited() that an expression calls, in order. */
+function unknownCalls(expression: Expression): string[] {
+  switch (expression.kind) {
+    case 'call':
+      return [
+        ...(expression.name === 'visited' ? [] : [expression.name]),
+        ...expression.args.flatMap(unknownCalls),
+      ];
+    case 'binary':
+      return [...unknownCalls(expression.left), ...unknownCalls(expression.right)];
+    case 'not':
+    case 'negate':
+      return unknownCalls(expression.operand);
+    default:
+      return [];
+  }
+}
+
+type Segment =
+  { kind: 'text'; text: string } | { kind: 'mark'; content: string } | { kind: 'link'; inside: string };
+
+/**
+ * Cuts one line into its text, its "<<…>>" marks and its "[[…]]" links, in order. An opening
+ * without its close makes the rest of the line text, as the author would see it.
+ */
+function splitLine(source: string, warn: (problem: string) => void): Segment[] {
+  const segments: Segment[] = [];
+  let at = 0;
+  while (at < source.length) {
+    const angle = source.indexOf('<<', at);
+    const square = source.indexOf('[[', at);
+    const next = angle < 0 ? square : square < 0 ? angle : Math.min(angle, square);
+    if (next < 0) break;
+    segments.push({ kind: 'text', text: source.slice(at, next) });
+    const isMark = next === angle;
+    const close = isMark ? closingMarks(source, next + 2) : source.indexOf(']]', next + 2);
+    if (close < 0) {
+      warn(
+        `"${isMark ? '<<' : '[['}" without "${isMark ? '>>' : ']]'}"; the rest of the line is shown as text`,
+      );
+      at = next;
+      break;
+    }
+    const inside = source.slice(next + 2, close);
+    segments.push(isMark ? { kind: 'mark', content: inside.trim() } : { kind: 'link', inside });
+    at = close + 2;
+  }
+  segments.push({ kind: 'text', text: source.slice(at) });
+  return segments;
+}
+
+/**
+ * A trailing "<<if …>>" behind text on the same line: later editors' condition on that line. Only
+ * blanks may follow it; text before it must be more than other marks.
+ */
+function lineCondition(segments: Segment[]): { index: number; content: string; test: string } | null {
+  let index = segments.length - 1;
+  while (index >= 0 && segments[index].kind === 'text' && !(segments[index] as { text: string }).text.trim())
+    index--;
+  const last = segments[index];
+  if (!last || last.kind !== 'mark') return null;
+  const test = /^if\s+(.*)$/s.exec(last.content);
+  if (!test) return null;
+  const textBefore = segments.slice(0, index).some((s) => s.kind === 'text' && s.text.trim() !== '');
+  return textBefore ? { index, content: last.content, test: test[1] } : null;
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 
 import { compileBody, type Instruction } from './compile';
+import { unreachableCommands } from './reach';
 
 export interface DialogueNode {
   readonly title: string;
@@ -14,7 +15,8 @@ export interface DialogueNode {
 
 /**
  * `warnings` are the problems inside bodies that still leave a playable node (an unclosed <<if>>,
- * an unreadable condition); they only matter for a file that is taken.
+ * an unreadable condition, markup of later editors shown as written, a command that can never
+ * reach the game), each with its node and line; they only matter for a file that is taken.
  */
 export type FileReading =
   { ok: true; nodes: DialogueNode[]; warnings: string[] } | { ok: false; reason: string };
@@ -50,6 +52,10 @@ export function readDialogueFile(fileName: string, data: unknown): FileReading {
     );
     nodes.delete(title);
     nodes.set(title, { title, file: fileName, program });
+  }
+  for (const node of nodes.values()) {
+    for (const message of unreachableCommands(node.title, node.program, (title) => nodes.get(title)?.program))
+      warn(`Dialogue file "${fileName}", node "${node.title}", ${message}`);
   }
   return { ok: true, nodes: [...nodes.values()], warnings };
 }

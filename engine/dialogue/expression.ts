@@ -32,6 +32,10 @@ type Token =
   | { type: 'symbol'; symbol: string };
 
 const SYMBOLS = [
+  '+=',
+  '-=',
+  '*=',
+  '/=',
   '==',
   '!=',
   '<=',
@@ -248,17 +252,34 @@ export function parseExpression(source: string): Expression {
   return expression;
 }
 
-/** Parses the inside of an assignment after "set": "$name to value" or "$name = value". */
+/** The compound assignments: `$n += 1` sets $n to `$n + 1`, and so on. */
+const COMPOUND = new Map<string, BinaryOperator>([
+  ['+=', '+'],
+  ['-=', '-'],
+  ['*=', '*'],
+  ['/=', '/'],
+]);
+
+/**
+ * Parses the inside of an assignment after "set": "$name to value", "$name = value", or a
+ * compound one ("$name += value"), which reads the variable as its left side.
+ */
 export function parseAssignment(source: string): { name: string; value: Expression } {
   const parser = new Parser(tokensOf(source), source);
   const target = parser.take();
   if (target.type !== 'variable') throw new ExpressionError(`"set" needs a $variable in "${source}"`);
   const link = parser.take();
+  const compound = link.type === 'symbol' ? COMPOUND.get(link.symbol) : undefined;
   const isLink =
-    (link.type === 'word' && link.word === 'to') || (link.type === 'symbol' && link.symbol === '=');
-  if (!isLink) throw new ExpressionError(`"set" needs "to" or "=" in "${source}"`);
-  const value = parser.expression();
+    compound !== undefined ||
+    (link.type === 'word' && link.word === 'to') ||
+    (link.type === 'symbol' && link.symbol === '=');
+  if (!isLink) throw new ExpressionError(`"set" needs "to", "=" or one of += -= *= /= in "${source}"`);
+  const right = parser.expression();
   if (!parser.done()) throw new ExpressionError(`unexpected text after the value in "${source}"`);
+  const value: Expression = compound
+    ? { kind: 'binary', operator: compound, left: { kind: 'variable', name: target.name }, right }
+    : right;
   return { name: target.name, value };
 }
 

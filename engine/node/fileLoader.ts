@@ -40,22 +40,62 @@ export function wavDuration(bytes: Buffer): number | undefined {
   return undefined;
 }
 
+/**
+ * Why the bytes of a sound file cannot be played, or null: a WAV needs its format and a data
+ * chunk with samples in it, an MP3 an ID3 tag or a frame header, an Ogg file its page mark.
+ * (The browser decodes the sound itself; this is what the headless game can tell from the bytes.)
+ */
+export function audioProblem(file: string, bytes: Buffer): string | null {
+  if (/\.wav$/i.test(file)) {
+    if (bytes.length < 44) return `a WAV file of ${bytes.length} bytes, too short to hold any sound`;
+    if (bytes.toString('ascii', 0, 4) !== 'RIFF' || bytes.toString('ascii', 8, 12) !== 'WAVE') return 'not a WAV file (no RIFF/WAVE header)';
+    return (wavDuration(bytes) ?? 0) > 0 ? null : 'a WAV file without a format or without samples';
+  }
+  if (/\.mp3$/i.test(file)) {
+    const mpeg = bytes.length >= 4 && (bytes.toString('ascii', 0, 3) === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0));
+    return mpeg ? null : 'not an MP3 file (no ID3 tag or frame header at its start)';
+  }
+  if (/\.ogg$/i.test(file)) return bytes.toString('ascii', 0, 4) === 'OggS' ? null : 'not an Ogg file';
+  return 'not a sound format the game plays (WAV, MP3 or Ogg)';
+}
+
+/** Why the bytes of a font file are not a font, or null (TrueType, OpenType, WOFF or WOFF2). */
+export function fontProblem(bytes: Buffer): string | null {
+  const tag = bytes.toString('latin1', 0, 4);
+  return ['OTTO', 'true', '\u0000\u0001\u0000\u0000', 'wOFF', 'wOF2'].includes(tag) ? null : 'not a font file (no TrueType, OpenType or WOFF header)';
+}
+
 export function fontFamilyOf(file: string): string {
   return file.replace(/\.[^.]+$/, '');
 }
 
 /** Reads one resource from the resource folder, synchronously (the headless harness's path). */
 export function readResourceSync(dir: string, entry: ResourceEntry): LoadedResource {
-  const bytes = readFileSync(join(dir, entry.file));
+  let bytes: Buffer;
+  try {
+    bytes = readFileSync(join(dir, entry.file));
+  } catch (err) {
+    throw new Error((err as NodeJS.ErrnoException).code === 'ENOENT' ? 'the file is missing' : (err as Error).message);
+  }
   switch (entry.kind) {
     case 'image':
       return { kind: 'image', ...imageHeaderSize(bytes) };
     case 'json':
-      return { kind: 'json', data: JSON.parse(bytes.toString('utf8')) as unknown };
-    case 'audio':
+      try {
+        return { kind: 'json', data: JSON.parse(bytes.toString('utf8').replace(/^\uFEFF/, '')) as unknown };
+      } catch (err) {
+        throw new Error(`not valid JSON (${(err as Error).message})`);
+      }
+    case 'audio': {
+      const problem = audioProblem(entry.file, bytes);
+      if (problem) throw new Error(problem);
       return { kind: 'audio', duration: wavDuration(bytes) };
-    case 'font':
+    }
+    case 'font': {
+      const problem = fontProblem(bytes);
+      if (problem) throw new Error(problem);
       return { kind: 'font', family: fontFamilyOf(entry.file) };
+    }
   }
 }
 

@@ -6,13 +6,18 @@ import type { RgbColour } from './types';
  * Returns null for anything else.
  */
 export function parseHexColour(text: string): RgbColour | null {
+  return parseHexColourWithAlpha(text)?.colour ?? null;
+}
+
+/** The same, keeping the alpha (0–1; 1 when the text gives none), as a layer's tint needs it. */
+export function parseHexColourWithAlpha(text: string): { colour: RgbColour; alpha: number } | null {
   const m = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.exec(text.trim());
   if (!m) return null;
+  const alpha = m[1].length === 8 ? parseInt(m[1].slice(0, 2), 16) / 255 : 1;
   const hex = m[1].length === 8 ? m[1].slice(2) : m[1];
   return {
-    r: parseInt(hex.slice(0, 2), 16),
-    g: parseInt(hex.slice(2, 4), 16),
-    b: parseInt(hex.slice(4, 6), 16),
+    colour: { r: parseInt(hex.slice(0, 2), 16), g: parseInt(hex.slice(2, 4), 16), b: parseInt(hex.slice(4, 6), 16) },
+    alpha,
   };
 }
 

@@ -18,7 +18,10 @@ export function linkTilesets(map: TileMapData, tilesetAt: (path: string) => Tile
   });
   const linked: TileMapData = { ...map, tilesets };
   checkTilesetRanges(linked);
-  checkTileNumbers(linked, (gid) => resolveTile(linked, gid) !== null);
+  checkTileNumbers(linked, (gid) => {
+    const tile = resolveTile(linked, gid);
+    return tile && { data: tile.tileset, firstGid: linked.tilesets[tile.tilesetIndex].firstGid };
+  });
   return linked;
 }
 

@@ -65,16 +65,22 @@ export function resolveTile(map: TileMapData, raw: number): ResolvedTile | null 
 }
 
 /**
- * Where a cell's tile is drawn, in map pixels (before the layer offset). A tile larger than the
- * map's grid stands on the cell's bottom-left corner, as the editor draws it.
+ * Where a cell's tile is drawn, in map pixels (before the layer offset). At its own size, a tile
+ * larger than the map's grid stands on the cell's bottom-left corner, as the editor draws it; a
+ * tileset drawn at the grid's size fills the cell, stretched or, keeping its shape, fitted whole
+ * and centred in it. The tileset's tile offset moves it either way.
  */
 export function cellDrawRect(map: TileMapData, tileset: TilesetData, col: number, row: number): SourceRect {
-  return {
-    x: col * map.tileWidth + tileset.tileOffsetX,
-    y: (row + 1) * map.tileHeight - tileset.tileHeight + tileset.tileOffsetY,
-    width: tileset.tileWidth,
-    height: tileset.tileHeight,
-  };
+  const x = col * map.tileWidth + tileset.tileOffsetX;
+  const y = row * map.tileHeight + tileset.tileOffsetY;
+  if (tileset.renderSize === 'tile') {
+    return { x, y: y + map.tileHeight - tileset.tileHeight, width: tileset.tileWidth, height: tileset.tileHeight };
+  }
+  if (tileset.fillMode === 'stretch') return { x, y, width: map.tileWidth, height: map.tileHeight };
+  const scale = Math.min(map.tileWidth / tileset.tileWidth, map.tileHeight / tileset.tileHeight);
+  const width = tileset.tileWidth * scale;
+  const height = tileset.tileHeight * scale;
+  return { x: x + (map.tileWidth - width) / 2, y: y + (map.tileHeight - height) / 2, width, height };
 }
 
 export interface PlacedTile extends ResolvedTile {

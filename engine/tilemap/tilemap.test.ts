@@ -1,5 +1,7 @@
+import { deflateSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import {
+  cellDrawRect,
   decodeGid,
   encodeGid,
   flipMatrix,
@@ -164,8 +166,12 @@ describe('rejecting what the game cannot draw', () => {
     ['not an object', [1, 2], /bad\.json: \(file\): is not a JSON object/],
     ['missing width', smallMap({ width: undefined }), /bad\.json: width: is missing/],
     ['an isometric map', smallMap({ orientation: 'isometric' }), /orientation: only "orthogonal"/],
-    ['an infinite map', smallMap({ infinite: true }), /infinite: infinite maps are not supported/],
-    ['encoded layer data', smallMap({}, { encoding: 'base64', data: 'AAAA' }), /layers\[0\]\.encoding: only plain arrays/],
+    ['an unknown encoding', smallMap({}, { encoding: 'xml' }), /layers\[0\]\.encoding: must be "csv" or "base64"/],
+    ['zstd compression', smallMap({}, { encoding: 'base64', compression: 'zstd', data: '' }), /layers\[0\]\.compression: zstd-compressed layer data is not supported/],
+    ['an unknown compression', smallMap({}, { encoding: 'base64', compression: 'lz4', data: '' }), /layers\[0\]\.compression: must be "zlib", "gzip" or empty/],
+    ['compressed plain arrays', smallMap({}, { compression: 'zlib' }), /layers\[0\]\.compression: applies only to base64 data/],
+    ['chunks on a fixed-size map', smallMap({}, { chunks: [] }), /layers\[0\]\.chunks: chunks belong to infinite maps/],
+    ['an infinite layer without chunks', smallMap({ infinite: true }), /layers\[0\]\.chunks: is missing/],
     ['a short layer', smallMap({}, { data: [1, 2, 3] }), /layers\[0\]\.data: holds 3 tile numbers, 8 expected/],
     ['a negative tile number', smallMap({}, { data: [1, -1, 0, 0, 0, 0, 0, 0] }), /layers\[0\]\.data\[1\]: must be a tile number/],
     ['a text tile number', smallMap({}, { data: [1, '2', 0, 0, 0, 0, 0, 0] }), /layers\[0\]\.data\[1\]/],
@@ -173,7 +179,10 @@ describe('rejecting what the game cannot draw', () => {
     ['an unknown layer type', smallMap({}, { type: 'terrain' }), /layers\[0\]\.type: unknown layer type/],
     ['overlapping tilesets', smallMap({ tilesets: [ts0, { ...ts0, firstgid: 5 }] }), /its 8 tiles run into the next tileset, which starts at 5/],
     ['a bad transparent colour', smallMap({ tilesets: [{ ...ts0, transparentcolor: 'black' }] }), /tilesets\[0\]\.transparentcolor: must be a colour/],
-    ['too many columns for the image', smallMap({ tilesets: [{ ...ts0, columns: 9 }] }), /tilesets\[0\]\.columns: 9 columns/],
+    ['a bad tint', smallMap({}, { tintcolor: 'red' }), /layers\[0\]\.tintcolor: must be a colour/],
+    ['an unknown render size', smallMap({ tilesets: [{ ...ts0, tilerendersize: 'huge' }] }), /tilesets\[0\]\.tilerendersize: must be "tile" or "grid"/],
+    ['an unknown fill mode', smallMap({ tilesets: [{ ...ts0, fillmode: 'crop' }] }), /tilesets\[0\]\.fillmode: must be "stretch" or "preserve-aspect-fit"/],
+    ['a tileset in the XML format', smallMap({ tilesets: [{ firstgid: 1, source: '../sets/walls.tsx' }] }), /tilesets\[0\]\.source: "\.\.\/sets\/walls\.tsx" is a tileset in the editor's XML format/],
     ['a tileset of separate images', smallMap({ tilesets: [{ firstgid: 1, name: 'c', tilecount: 2, tiles: [] }] }), /tilesets\[0\]\.image: is missing/],
   ])('%s', (_what, json, message) => {
     const run = () => parseTiledMap(json, 'bad.json');
@@ -202,5 +211,133 @@ describe('transparent colour', () => {
     expect(keyOutColour(px, null)).toBe(0);
     expect(keyOutColour(px, { r: 0, g: 0, b: 0 })).toBe(2);
     expect(Array.from(px)).toEqual([0, 0, 0, 0, 1, 0, 0, 255, 0, 0, 0, 0]);
+  });
+});
+
+/** The tile numbers of smallMap's layer, a flipped one among them, as 32-bit little-endian bytes. */
+const CELLS = [1, 0x80000002, 0, 8, 0, 0, 0x40000003, 0];
+function cellBytes(cells: number[]): Buffer {
+  const bytes = Buffer.alloc(cells.length * 4);
+  cells.forEach((c, i) => bytes.writeUInt32LE(c, i * 4));
+  return bytes;
+}
+const base64 = (bytes: Buffer) => bytes.toString('base64');
+
+describe('layer data as the editor saves it', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a plain array', { data: CELLS }],
+    ['base64', { encoding: 'base64', data: base64(cellBytes(CELLS)) }],
+    ['base64 of zlib data', { encoding: 'base64', compression: 'zlib', data: base64(deflateSync(cellBytes(CELLS))) }],
+    ['base64 of gzip data', { encoding: 'base64', compression: 'gzip', data: base64(gzipSync(cellBytes(CELLS))) }],
+  ])('reads %s as the same tile numbers, flips included', (_, layer) => {
+    const map = parseTiledMap(smallMap({}, layer), 'enc.json');
+    expect(map.layers[0].data).toEqual(CELLS);
+    expect(map.warnings).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['text that is not base64', { encoding: 'base64', data: 'not base64!' }, /layers\[0\]\.data: is not valid base64 text/],
+    ['too few bytes', { encoding: 'base64', data: base64(cellBytes([1, 2, 3])) }, /layers\[0\]\.data: decodes to 12 bytes; 8 tile numbers take 32/],
+    ['data that is not zlib', { encoding: 'base64', compression: 'zlib', data: base64(gzipSync(cellBytes(CELLS))) }, /layers\[0\]\.data: cannot be decompressed as zlib data/],
+    ['cut-off gzip data', { encoding: 'base64', compression: 'gzip', data: base64(gzipSync(cellBytes(CELLS)).subarray(0, 12)) }, /cannot be decompressed as gzip data/],
+    ['more than the layer holds', { encoding: 'base64', compression: 'zlib', data: base64(deflateSync(Buffer.alloc(1 << 20))) }, /decompresses to more than 32 bytes/],
+  ])('refuses %s, naming the field', (_, layer, message) => {
+    expect(() => parseTiledMap(smallMap({}, layer), 'enc.json')).toThrow(message);
+  });
+});
+
+describe('infinite maps', () => {
+  /** Two layers in chunks of 2 × 2 around the origin; one plain, one in base64 zlib chunks. */
+  function infiniteMap(chunksPatch: Record<string, unknown>[] = []) {
+    const chunk = (x: number, y: number, data: number[]) => ({ x, y, width: 2, height: 2, data });
+    const zlibChunk = (x: number, y: number, data: number[]) => ({ ...chunk(x, y, []), data: base64(deflateSync(cellBytes(data))) });
+    return smallMap({
+      infinite: true,
+      layers: [
+        { id: 1, name: 'ground', type: 'tilelayer', startx: -2, starty: -2, width: 4, height: 4, chunks: [chunk(-2, -2, [1, 2, 3, 4]), chunk(0, 0, [5, 6, 7, 8]), ...chunksPatch] },
+        { id: 2, name: 'top', type: 'tilelayer', encoding: 'base64', compression: 'zlib', chunks: [zlibChunk(2, -2, [0, 0x80000001, 0, 0])] },
+      ],
+    });
+  }
+
+  it('lays every chunk into one grid around all of them, empty where no chunk is', () => {
+    const map = linkTilesets(parseTiledMap(infiniteMap(), 'inf.json'), () => {
+      throw new Error('none');
+    });
+    expect([map.originX, map.originY, map.width, map.height]).toEqual([-2, -2, 6, 4]);
+    const [ground, top] = map.layers;
+    // Rows of the grid from y = -2 down; columns from x = -2 across.
+    expect(ground.data).toEqual([1, 2, 0, 0, 0, 0, 3, 4, 0, 0, 0, 0, 0, 0, 5, 6, 0, 0, 0, 0, 7, 8, 0, 0]);
+    expect(top.data.filter((c) => c !== 0)).toEqual([0x80000001]);
+    expect(top.data.indexOf(0x80000001)).toBe(5); // x 3, y -2
+    expect(resolveTile(map, top.data[5])).toMatchObject({ localId: 0, flipHorizontal: true });
+  });
+
+  it.each<[string, Record<string, unknown>[], RegExp]>([
+    ['a chunk whose data is short', [{ x: 0, y: 2, width: 2, height: 2, data: [1] }], /layers\[0\]\.chunks\[2\]\.data: holds 1 tile numbers, 4 expected/],
+    ['chunks too far apart', [{ x: 100000, y: 100000, width: 2, height: 2, data: [1, 1, 1, 1] }], /layers: the chunks span 100004 × 100004 tiles/],
+    ['a chunk tile that no tileset holds', [{ x: 0, y: 2, width: 2, height: 2, data: [0, 0, 0, 99] }], /layer "ground" cell \(1, 3\): tile number 99 belongs to no tileset/],
+  ])('refuses %s', (_, extra, message) => {
+    expect(() => linkTilesets(parseTiledMap(infiniteMap(extra), 'inf.json'), () => ({}) as never)).toThrow(message);
+  });
+});
+
+describe('tileset geometry against the tiles a map uses', () => {
+  // Declared 12 tiles in 5 columns, but the 72 × 36 image holds 4 × 2: tiles 4, 9 … lie outside.
+  const oversized = { ...smallMap().tilesets[0], columns: 5, tilecount: 12 };
+  it.each<[string, number[], RegExp | null]>([
+    ['only tiles inside the image', [1, 2, 0, 4, 6, 7, 8, 9], null],
+    ['a tile past the image\'s columns', [1, 5, 0, 0, 0, 0, 0, 0], /layer "sol" data\[1\] \(cell 1, 0\): tile number 5 is tile 4 of tileset "a", which lies outside its 72 × 36 image "a\.png"/],
+    ['a tile past the image\'s rows', [0, 0, 0, 0, 0, 0, 0, 11], /tile number 11 is tile 10 of tileset "a"/],
+  ])('takes a tileset that declares more tiles than its image holds, with %s', (_, data, message) => {
+    const run = () => linkTilesets(parseTiledMap(smallMap({ tilesets: [oversized] }, { data }), 'geo.json'), () => ({}) as never);
+    if (message) expect(run).toThrow(message);
+    else expect(run().layers[0].data).toEqual(data);
+  });
+});
+
+describe('how the editor draws layers and tiles', () => {
+  const layer = smallMap().layers[0];
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['no tint', {}, { tint: null, opacity: 1 }],
+    ['a tint', { tintcolor: '#ff8040' }, { tint: { r: 255, g: 128, b: 64 }, opacity: 1 }],
+    ['a tint with alpha', { tintcolor: '#80ffffff', opacity: 0.5 }, { tint: null, opacity: (0.5 * 128) / 255 }],
+    ['a group\'s tint over the layer\'s', { group: { tintcolor: '#808080' }, tintcolor: '#ff0000' }, { tint: { r: 128, g: 0, b: 0 } }],
+    ['a parallax factor', { parallaxx: 0.5 }, { parallaxX: 0.5, parallaxY: 1 }],
+    ['a group\'s parallax factor', { group: { parallaxy: 0.5 }, parallaxy: 0.5 }, { parallaxX: 1, parallaxY: 0.25 }],
+  ])('reads %s', (_, patch, expected) => {
+    const { group, ...own } = patch as { group?: Record<string, unknown> };
+    const inner = { ...layer, ...own };
+    const layers = group ? [{ type: 'group', name: 'g', layers: [inner], ...group }] : [inner];
+    expect(parseTiledMap(smallMap({ layers }), 'look.json').layers[0]).toMatchObject(expected);
+  });
+
+  it('warns of what it draws otherwise than the editor: parallax, tile objects, image layers', () => {
+    const map = parseTiledMap(
+      smallMap({
+        layers: [
+          { ...layer, parallaxx: 0.5 },
+          { type: 'objectgroup', name: 'props', objects: [{ id: 1, gid: 3, x: 0, y: 16 }, { id: 2, x: 0, y: 0 }] },
+          { type: 'imagelayer', name: 'sky', image: 'sky.png' },
+        ],
+      }),
+      'look.json',
+    );
+    expect(map.warnings).toEqual([
+      'look.json: layers[0].parallaxx: layer "sol" has the parallax factor 0.5 × 1; it is drawn without parallax, moving with the map',
+      'look.json: layers[1].objects: object layer "props" holds 1 tile object, which the game does not draw',
+      'look.json: layers[2].image: image layer "sky" is not drawn',
+    ]);
+  });
+
+  // 16 × 32 tiles on a 16 × 16 grid: at their own size, stretched to the cell, or fitted into it.
+  it.each<[string, Record<string, unknown>, { x: number; y: number; width: number; height: number }]>([
+    ['at their own size, on the cell\'s bottom-left corner', {}, { x: 16, y: 0, width: 16, height: 32 }],
+    ['at the grid\'s size, stretched', { tilerendersize: 'grid' }, { x: 16, y: 16, width: 16, height: 16 }],
+    ['at the grid\'s size, fitted and centred', { tilerendersize: 'grid', fillmode: 'preserve-aspect-fit' }, { x: 20, y: 16, width: 8, height: 16 }],
+  ])('draws tiles %s', (_, patch, rect) => {
+    const ts = parseTiledTileset({ type: 'tileset', name: 'w', image: 'w.png', imagewidth: 32, imageheight: 32, tilewidth: 16, tileheight: 32, ...patch }, 'w.json');
+    const map = parseTiledMap(smallMap(), 'm.json');
+    expect(cellDrawRect(map, ts, 1, 1)).toEqual(rect);
   });
 });

@@ -31,6 +31,10 @@ export interface TilesetData {
   /** Drawing offset of every tile of the set, in pixels. */
   tileOffsetX: number;
   tileOffsetY: number;
+  /** "tile": tiles are drawn at their own size; "grid": scaled to the map's grid cell. */
+  renderSize: 'tile' | 'grid';
+  /** How a tile scaled to the grid keeps its shape: stretched, or fitted whole and centred. */
+  fillMode: 'stretch' | 'preserve-aspect-fit';
 }
 
 /** A tileset as a map refers to it: its first tile number and, once known, its data. */
@@ -55,11 +59,17 @@ export interface TileLayerData {
   height: number;
   /** Raw tile numbers, row by row from the top-left; flip flags still set; 0 is an empty cell. */
   data: number[];
+  /** The layer's and its groups' opacity, and the alpha of their tint colours, multiplied. */
   opacity: number;
   visible: boolean;
   /** Pixel offset of the layer (the sum of its own and its groups' offsets). */
   offsetX: number;
   offsetY: number;
+  /** The colour that multiplies the layer's pixels (its and its groups' tints), null for none. */
+  tint: RgbColour | null;
+  /** How much the layer follows the camera (1: with the map); the product of its groups'. */
+  parallaxX: number;
+  parallaxY: number;
 }
 
 export interface TileMapData {
@@ -77,6 +87,18 @@ export interface TileMapData {
   tilesets: MapTileset[];
   /** Map background colour, when the file gives one. */
   backgroundColour: RgbColour | null;
+  /**
+   * The editor's tile coordinates of the top-left cell of every layer's data: 0, 0 for a
+   * fixed-size map; for an infinite one, the corner of the smallest rectangle holding its chunks
+   * (which is what `width` and `height` then measure, and what is drawn).
+   */
+  originX: number;
+  originY: number;
+  /**
+   * What the map holds that the game draws otherwise than the editor shows it, one message a
+   * thing, naming the file and the field: to be logged where the map is loaded.
+   */
+  warnings: string[];
 }
 
 /** A pixel rectangle in a tileset image. */

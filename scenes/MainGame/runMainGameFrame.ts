@@ -6,6 +6,7 @@ import { runActionRoomPlayer } from '../../framework/actionRooms/runActionRoomPl
 import { runDash } from '../../framework/actionRooms/runDash';
 import { runEnemies } from '../../framework/actionRooms/runEnemies';
 import { fadeDamageNumbers } from '../../framework/actionRooms/fadeDamageNumbers';
+import { pruneStrayShots } from '../../framework/actionRooms/pruneStrayShots';
 import { runActionRoomPause } from '../../framework/actionRooms/runActionRoomPause';
 import { sortActorsByDepth } from '../../framework/sceneFramework/sortActorsByDepth';
 import { QWERTY_KEYS, steerWithMovementKeys } from '../../framework/playerControl/steerWithMovementKeys';
@@ -35,6 +36,7 @@ export function runMainGameFrame(scene: Scene): void {
   runActionRoomPlayer(scene, 'rooms', (players) => runGatedPlayerActions(scene, players));
   runEnemies(scene, 'rooms');
   fadeDamageNumbers(scene);
+  pruneStrayShots(scene);
   runDeathScreen(scene);
   runActionRoomPause(scene, 'rooms');
 }

@@ -6,6 +6,7 @@ import { runActionRoomPlayer } from '../../framework/actionRooms/runActionRoomPl
 import { runDash } from '../../framework/actionRooms/runDash';
 import { runEnemies } from '../../framework/actionRooms/runEnemies';
 import { fadeDamageNumbers } from '../../framework/actionRooms/fadeDamageNumbers';
+import { pruneStrayShots } from '../../framework/actionRooms/pruneStrayShots';
 import { runActionRoomPause } from '../../framework/actionRooms/runActionRoomPause';
 import { followPlayerWithCamera } from '../../framework/sceneFramework/followPlayerWithCamera';
 import { sortActorsByDepth } from '../../framework/sceneFramework/sortActorsByDepth';
@@ -70,6 +71,7 @@ export function runMainGame2Frame(scene: Scene): void {
   runActionRoomPlayer(scene, 'arena', (players) => runGatedPlayerActions(scene, players));
   runEnemies(scene, 'arena');
   fadeDamageNumbers(scene);
+  pruneStrayShots(scene);
   runDeathScreen(scene);
   runActionRoomPause(scene, 'arena');
   showReadingPanel(scene, 'arena');

@@ -155,6 +155,34 @@ describe.skipIf(skip)('the game page in Chromium', () => {
     await page.close();
   });
 
+  it('draws each tile of a two-tileset map from its own tileset, its gzip layer and its tint included', async () => {
+    const page = await open('?scene=RenderTest');
+    await running(page);
+    await page.waitForFunction('__murkwire.frames > 10');
+    await page.evaluate('__murkwire.game.scene.showLayer("Light", false)');
+    await page.waitForTimeout(100);
+    const shot = decodeScreenshot(await page.screenshot());
+    // The map stands at (240, 176) under the zoom-2 camera: its cells are 32 px from (480, 352).
+    const at = (col: number, row: number, lx: number, ly: number) => pixel(shot, 480 + 32 * col + 2 * lx + 1, 352 + 32 * row + 2 * ly + 1);
+    const grass: Rgb = [58, 92, 62];
+    const plum: Rgb = [122, 62, 110];
+    const dot: Rgb = [240, 216, 232];
+    const white: Rgb = [255, 255, 255];
+    const cells: Array<[number, number, number, number, Rgb]> = [
+      [0, 0, 2, 2, grass], // tile 1: the first tileset
+      [1, 0, 2, 2, plum], // tile 5: the second tileset's first tile, not the first tileset's
+      [1, 0, 7, 7, dot],
+      [2, 0, 2, 2, white], // tile 6
+      [3, 0, 0, 0, [94, 44, 44]], // tile 2: brick
+      [0, 1, 2, 2, white],
+      [1, 1, 2, 2, plum],
+      [2, 1, 2, 2, [48, 86, 118]], // tile 4: water
+      [3, 1, 2, 2, [255, 255, 0]], // the white tile on the layer tinted yellow
+    ];
+    for (const [col, row, lx, ly, colour] of cells) expect(at(col, row, lx, ly), `cell ${col}, ${row}`).toEqual(colour);
+    await page.close();
+  });
+
   it('binds keys and the cursor to the scaled game area, and keeps game keys from the browser', async () => {
     // 1200 × 900: the game area is scaled by 1200/768 and centred with bars above and below.
     const page = await open('?scene=RenderTest', { width: 1200, height: 900 });

@@ -81,11 +81,12 @@ export interface Served {
 }
 
 /**
- * Serves dist/ through the desktop shell itself: without a display it prints the address and
- * keeps serving, which is exactly what a browser test needs.
+ * Serves dist/ (or another copy of the built game) through the desktop shell itself: without a
+ * display it prints the address and keeps serving, which is exactly what a browser test needs.
  */
-export function serveGame(): Promise<Served> {
+export function serveGame(opts: { dist?: string } = {}): Promise<Served> {
   const env: NodeJS.ProcessEnv = { ...process.env, MURKWIRE_LEADERBOARD_DB: TEST_BOARD_DB };
+  if (opts.dist) env.MURKWIRE_DIST = opts.dist;
   delete env.DISPLAY;
   delete env.WAYLAND_DISPLAY;
   const child = spawn(process.execPath, [join(root, 'app', 'main.mjs')], { env, stdio: ['ignore', 'pipe', 'pipe'] });

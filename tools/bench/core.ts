@@ -1,8 +1,10 @@
 // A benchmark, not a test: one headless frame of a synthetic scene with n sprites under top-down
-// movement and depth sorting, each tested for hit boxes against 200 walls. Then, when Chromium is
-// there, the browser benchmarks (tools/bench/render.ts, tools/bench/scenes.ts).
+// movement and depth sorting, each tested for hit boxes against 200 walls. It then runs the other
+// benchmarks of this folder: the long run of the action rooms, and in Chromium the renderer and
+// the game's scenes in the built page.
 //
-// `BENCH_SIZES=1000,20000` measures only those sizes; `BENCH_ROUNDS=5` takes more rounds.
+// `BENCH_SIZES=1000,20000` measures only those sizes; `BENCH_ROUNDS=5` takes more rounds;
+// `BENCH_CORE_ONLY=1` skips the other benchmarks.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -132,13 +134,13 @@ if (k1) {
   console.log(`  garbage per frame at 1,000: ${Number.isNaN(g.bytes) ? 'unmeasured' : `${Math.round(g.bytes)} bytes`}; collections in 1,000 frames: ${g.collections} (target 0 and 0)`);
 }
 
-// The browser benchmarks run in Chromium: the renderer against plain PixiJS, then the game's
-// scenes in the built page.
+// Then the long run of the action rooms, and the browser benchmarks in Chromium: the renderer
+// against plain PixiJS, then the game's scenes in the built page.
 if (process.env.BENCH_CORE_ONLY !== '1') {
-  for (const name of ['render.ts', 'scenes.ts']) {
-    const script = join(process.cwd(), 'tools', 'bench', name);
-    if (!existsSync(script)) continue;
-    const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), script], { stdio: 'inherit' });
+  for (const script of ['longRun.ts', 'render.ts', 'scenes.ts']) {
+    const path = join(process.cwd(), 'tools', 'bench', script);
+    if (!existsSync(path)) continue;
+    const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), path], { stdio: 'inherit' });
     if (r.status !== 0) process.exitCode = r.status ?? 1;
   }
 }

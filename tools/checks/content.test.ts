@@ -1,33 +1,23 @@
-// The content check: every resource of the list exists and decodes, every map parses with the
-// game's own loader and every tile number resolves, and every object's frames match its images.
+// The content check: every resource of the list exists and passes the checks that the game makes
+// when it loads (so a broken file fails the tests as it would show on the loading screen), every
+// map parses with the game's own loader, every tile number resolves and nothing in it is drawn
+// otherwise than the editor shows it, both dialogue files read without a warning of the runner (no
+// command that can never reach the game, no markup it cannot read or shows as written), every
+// object's frames match its images, and every way point leads to a scene.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { resourceList, FIRST_ENTRIES } from '../../project/resources';
 import { project } from '../../project';
 import { decodePng } from '../lib/png';
-import { wavDuration } from '../../engine/node/fileLoader';
 import { loadTileMap } from '../../engine/tilemap';
+import { readDialogueFile } from '../../engine/dialogue/dialogueFile';
 import type { ObjectDecl } from '../../engine/core/declarations';
-import { RESOURCE_DIR } from '../../engine/harness';
+import { RESOURCE_DIR, loadResourcesSync } from '../../engine/harness';
+import { wayPointProblems } from '../../project/contentChecks';
+import type { Project } from '../../engine/core/project';
 
 const file = (name: string) => join(RESOURCE_DIR, resourceList.find((r) => r.name === name)?.file ?? name);
-
-function decodes(kind: string, bytes: Buffer): boolean {
-  switch (kind) {
-    case 'image':
-      return decodePng(bytes).width > 0;
-    case 'audio':
-      if (bytes.toString('ascii', 0, 4) === 'RIFF') return (wavDuration(bytes) ?? 0) > 0;
-      // MPEG audio: an ID3 tag or a frame sync at the start.
-      return bytes.toString('ascii', 0, 3) === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0);
-    case 'font':
-      return ['OTTO', 'true', '\u0000\u0001\u0000\u0000'].includes(bytes.toString('latin1', 0, 4));
-    default:
-      JSON.parse(bytes.toString('utf8'));
-      return true;
-  }
-}
 
 describe('content', () => {
   it('begins the resource list with the 70 entries in their order', () => {
@@ -37,27 +27,38 @@ describe('content', () => {
     expect(resourceList.slice(0, 70).filter((r) => r.kind === 'audio')).toHaveLength(14);
   });
 
-  it('has a file that decodes for every resource, and no two resources share a file', () => {
-    const bad = resourceList.filter((r) => {
-      const path = join(RESOURCE_DIR, r.file);
-      if (!existsSync(path)) return true;
-      try {
-        return !decodes(r.kind, readFileSync(path));
-      } catch {
-        return true;
-      }
-    });
-    expect(bad.map((r) => `${r.name} (${r.file})`)).toEqual([]);
+  it('has a file for every resource that loads and passes the checks the game makes at start, and no two resources share a file', () => {
+    const logs: string[] = [];
+    const loaded = loadResourcesSync(project, RESOURCE_DIR, { warn: (m) => logs.push(m), error: (m) => logs.push(m) });
+    expect(logs).toEqual([]);
+    // Beyond the headers the game reads, every picture decodes whole.
+    const images = resourceList.filter((r) => r.kind === 'image' && loaded.has(r.name));
+    expect(images.filter((r) => !(decodePng(readFileSync(join(RESOURCE_DIR, r.file))).width > 0)).map((r) => r.name)).toEqual([]);
     const files = resourceList.map((r) => r.file);
     expect(files.filter((f, i) => files.indexOf(f) !== i)).toEqual([]);
   });
 
+  it('marks the maps, the tileset and the dialogue files as such, so that the game checks them at start', () => {
+    const byFormat = (f: string) => resourceList.filter((r) => r.format === f).map((r) => r.name);
+    expect(byFormat('tileMap')).toHaveLength(15);
+    expect(byFormat('tileset')).toEqual(['Room_Builder_free_32x32_trans.json']);
+    expect(byFormat('dialogue')).toEqual(['game2VorloDIalogues.json', 'NewFile.json']);
+    expect(resourceList.filter((r) => r.kind === 'json' && !r.format)).toEqual([]);
+  });
+
   it('parses every map with the game loader and resolves every tile number', async () => {
-    const maps = resourceList.filter((r) => r.kind === 'json' && !/dialogues|newfile|_trans/i.test(r.name));
-    expect(maps.length).toBe(15);
+    const maps = resourceList.filter((r) => r.format === 'tileMap');
     for (const m of maps) {
       const map = await loadTileMap(m.file, (p) => JSON.parse(readFileSync(join(RESOURCE_DIR, p), 'utf8')));
       expect(map.layers.length, m.name).toBeGreaterThan(0);
+      expect(map.warnings, m.name).toEqual([]);
+    }
+  });
+
+  it('reads both dialogue files as the runner does, without a warning', () => {
+    for (const name of ['game2VorloDIalogues.json', 'NewFile.json']) {
+      const reading = readDialogueFile(name, readFileSync(file(name), 'utf8'));
+      expect(reading.ok ? reading.warnings : [reading.reason], name).toEqual([]);
     }
   });
 
@@ -81,5 +82,21 @@ describe('content', () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+
+  it('leads every way point of every layout to a scene of the game', () => {
+    expect(wayPointProblems(project)).toEqual([]);
+  });
+
+  it.each([
+    ['its own destination', { nextScene: 'Chruch', id: 'door' }, undefined, ['scene "city": the way point "door" leads to "Chruch", which is not a scene']],
+    ['the declared default', {}, 'Nowhere', ['scene "city": the way point at (3, 4) leads to "Nowhere", which is not a scene']],
+    ['a real scene', { nextScene: 'vera' }, 'Nowhere', []],
+    ['the global default', {}, undefined, []],
+  ])('judges a way point by %s', (_label, variables, sceneDefault, expected) => {
+    const city = project.scenes.find((s) => s.name === 'city')!;
+    const objects = sceneDefault === undefined ? [] : [{ name: 'WayPoint', kind: 'tiledSprite', texture: 'x.png', width: 16, height: 16, variables: [{ name: 'nextScene', value: sceneDefault }] } as ObjectDecl];
+    const fixture: Project = { ...project, externalLayouts: [], scenes: [{ ...city, objects, instances: [{ object: 'WayPoint', x: 3, y: 4, variables }] }, ...project.scenes.filter((s) => s !== city)] };
+    expect(wayPointProblems(fixture)).toEqual(expected);
   });
 });

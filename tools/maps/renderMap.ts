@@ -26,14 +26,25 @@ export function renderMap(map: TileMapData, images: (path: string) => RgbaImage,
     for (const t of layerTiles(map, layer)) {
       const img = imageOf(t.tilesetIndex);
       const dest = cellDrawRect(map, t.tileset, t.col, t.row);
-      for (let y = 0; y < dest.height; y++) {
-        for (let x = 0; x < dest.width; x++) {
-          const s = sourcePixel(x, y, dest.width, dest.height, t);
+      // The tile as it stands in the cell before any scaling to the grid (a diagonal flip turns it).
+      const tw = t.flipDiagonal ? t.source.height : t.source.width;
+      const th = t.flipDiagonal ? t.source.width : t.source.height;
+      const left = Math.round(dest.x), top = Math.round(dest.y);
+      const w = Math.round(dest.width), h = Math.round(dest.height);
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          const s = sourcePixel(Math.floor(((x + 0.5) * tw) / w), Math.floor(((y + 0.5) * th) / h), tw, th, t);
           const si = ((t.source.y + s.y) * img.width + t.source.x + s.x) * 4;
           if (img.data[si + 3] === 0) continue;
-          const dx = dest.x + x + layer.offsetX, dy = dest.y + y + layer.offsetY;
+          const dx = left + x + layer.offsetX, dy = top + y + layer.offsetY;
           if (dx < 0 || dy < 0 || dx >= width || dy >= height) continue;
-          out.data.set(img.data.subarray(si, si + 4), (dy * width + dx) * 4);
+          const di = (dy * width + dx) * 4;
+          out.data.set(img.data.subarray(si, si + 4), di);
+          if (layer.tint) {
+            out.data[di] = Math.round((out.data[di] * layer.tint.r) / 255);
+            out.data[di + 1] = Math.round((out.data[di + 1] * layer.tint.g) / 255);
+            out.data[di + 2] = Math.round((out.data[di + 2] * layer.tint.b) / 255);
+          }
         }
       }
     }

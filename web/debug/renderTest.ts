@@ -1,10 +1,12 @@
 /**
  * A scene for checking the renderer by eye and by test (`?scene=RenderTest`): a tile map with a
- * colour-keyed, external tileset and flipped tiles; sprites animated, mirrored, tinted, faded
+ * colour-keyed, external tileset and flipped tiles, and a map that draws from two external tilesets
+ * with its layer data gzip-compressed and a tinted layer; sprites animated, mirrored, tinted, faded
  * and layered by Z; text in the game's font and rich text; a tiled and a panel sprite; a particle
  * emitter; effects; and a lighting layer with a light and a shadow-casting obstacle. Its images
  * are drawn here in code, so it needs none of the game's media.
  */
+import { gzipSync } from 'fflate';
 import type { ObjectDecl, SceneDecl } from '../../engine/core/declarations';
 import type { Project, RootList } from '../../engine/core/project';
 import type { Resources } from '../../engine/core/resources';
@@ -107,8 +109,52 @@ function tilesetJson(): unknown {
   };
 }
 
+/** The second tileset: 2 tiles of 16 × 16, plum with a light dot and plain white. */
+function paintTiles2(g: OffscreenCanvasRenderingContext2D): void {
+  rect(g, '#7a3e6e', 0, 0, 16, 16);
+  rect(g, '#f0d8e8', 6, 6, 4, 4);
+  rect(g, '#ffffff', 16, 0, 16, 16);
+}
+
+/**
+ * A 4 × 2 map whose tile numbers 1–4 come from the first tileset and 5–6 from the second, its
+ * floor stored as base64 of gzip data; a second layer draws the white tile tinted yellow.
+ */
+const TWO_SETS_CELLS = [1, 5, 6, 2, 6, 5, 4, 0];
+function twoTilesetMapJson(): unknown {
+  const bytes = new Uint8Array(TWO_SETS_CELLS.length * 4);
+  const view = new DataView(bytes.buffer);
+  TWO_SETS_CELLS.forEach((cell, i) => view.setUint32(i * 4, cell, true));
+  const floor = btoa(String.fromCharCode(...gzipSync(bytes)));
+  const layer = { type: 'tilelayer', width: 4, height: 2, x: 0, y: 0, opacity: 1, visible: true };
+  return {
+    type: 'map',
+    version: '1.10',
+    tiledversion: '1.10.2',
+    orientation: 'orthogonal',
+    renderorder: 'right-down',
+    infinite: false,
+    width: 4,
+    height: 2,
+    tilewidth: 16,
+    tileheight: 16,
+    nextlayerid: 3,
+    nextobjectid: 1,
+    layers: [
+      { ...layer, id: 1, name: 'floor', encoding: 'base64', compression: 'gzip', data: floor },
+      { ...layer, id: 2, name: 'tinted', tintcolor: '#ffff00', data: [0, 0, 0, 0, 0, 0, 0, 6] },
+    ],
+    tilesets: [
+      { firstgid: 1, source: 'rt_tileset.json' },
+      { firstgid: 5, source: 'rt_tileset2.json' },
+    ],
+  };
+}
+
 const objects: ObjectDecl[] = [
   { kind: 'tileMap', name: 'RtMap', tileMap: { map: 'rt_map.json' } },
+  // Naming the first tileset must leave the second to its own file.
+  { kind: 'tileMap', name: 'RtMapTwoSets', tileMap: { map: 'rt_map2.json', tileset: 'rt_tileset.json' } },
   {
     kind: 'sprite',
     name: 'RtHero',
@@ -196,6 +242,7 @@ const scene: SceneDecl = {
   objects,
   instances: [
     { object: 'RtMap', x: 0, y: 0, z: -10 },
+    { object: 'RtMapTwoSets', x: 240, y: 176, z: -5 },
     { object: 'RtHero', x: 40, y: 60, z: 1 },
     { object: 'RtHero', x: 60, y: 60, z: 1, flipX: true },
     { object: 'RtHero', x: 80, y: 60, z: 1, opacity: 128 },
@@ -229,6 +276,7 @@ export function withRenderTest(
   resources: Resources,
 ): { project: Project; rootLists: ReadonlyMap<string, RootList> } {
   image(resources, 'rt_tiles.png', 32, 32, paintTiles);
+  image(resources, 'rt_tiles2.png', 32, 16, paintTiles2);
   image(resources, 'rt_hero1.png', 16, 24, (g) => {
     rect(g, '#c48a68', 4, 2, 8, 8);
     rect(g, '#2e223a', 3, 10, 10, 12);
@@ -254,6 +302,11 @@ export function withRenderTest(
   });
   resources.set('rt_map.json', { kind: 'json', data: tileMapJson() });
   resources.set('rt_tileset.json', { kind: 'json', data: tilesetJson() });
+  resources.set('rt_map2.json', { kind: 'json', data: twoTilesetMapJson() });
+  resources.set('rt_tileset2.json', {
+    kind: 'json',
+    data: { type: 'tileset', name: 'rt2', image: 'rt_tiles2.png', imagewidth: 32, imageheight: 16, tilewidth: 16, tileheight: 16, tilecount: 2, columns: 2 },
+  });
   const lists = new Map(rootLists);
   lists.set('runRenderTestFrame', runRenderTestFrame);
   return { project: { ...project, scenes: [...project.scenes, scene] }, rootLists: lists };

@@ -10,6 +10,7 @@ import {
   mapPixelSize,
   parseTiledMap,
   parseTiledTileset,
+  resolvePath,
   type TileMapData,
   type TilesetData,
 } from '../../tilemap';
@@ -33,6 +34,8 @@ interface BakedMap {
  */
 export class TileMapCache {
   private readonly baked = new Map<string, BakedMap | null>();
+  /** Maps whose warnings have been logged: once a map, however many layer choices show it. */
+  private readonly warned = new Set<string>();
 
   constructor(
     private readonly resources: Resources,
@@ -62,13 +65,21 @@ export class TileMapCache {
       return null;
     }
     const map = parseTiledMap(json, baseName(mapName.replace(/\\/g, '/')));
-    return linkTilesets(map, (path) => {
-      // The object may name the external tileset itself; otherwise it is found by file name.
-      const name = tilesetName ?? this.textures.resourceOfFile(baseName(path));
+    // The object may name the map's first tileset, when that one is external; every other
+    // external tileset is found by its own file name, so each tile is cut from its own tileset.
+    const first = map.tilesets[0];
+    const named = tilesetName !== undefined && first?.source != null ? resolvePath(map.fileName, first.source) : null;
+    const linked = linkTilesets(map, (path) => {
+      const name = path === named ? tilesetName : this.textures.resourceOfFile(baseName(path));
       const data = name !== undefined ? this.resources.json(name) : undefined;
       if (data === undefined) throw new Error(`its tileset "${path}" is not loaded`);
       return parseTiledTileset(data, path);
     });
+    if (!this.warned.has(mapName)) {
+      this.warned.add(mapName);
+      for (const warning of linked.warnings) this.warn(`tile map "${mapName}": ${warning}`);
+    }
+    return linked;
   }
 
   private tilesetTexture(ts: TilesetData, imagePath: string): Texture | null {
@@ -88,6 +99,7 @@ export class TileMapCache {
       if (!layer.visible) return;
       const holder = new Container();
       holder.alpha = layer.opacity;
+      if (layer.tint) holder.tint = (layer.tint.r << 16) | (layer.tint.g << 8) | layer.tint.b;
       holder.position.set(layer.offsetX, layer.offsetY);
       for (const tile of layerTiles(map, layer)) {
         const sheet = sheetTextures[tile.tilesetIndex];
@@ -100,7 +112,11 @@ export class TileMapCache {
         sprite.anchor.set(0.5);
         const cell = cellDrawRect(map, tile.tileset, tile.col, tile.row);
         const m = flipMatrix(tile);
-        sprite.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, cell.x + cell.width / 2, cell.y + cell.height / 2));
+        // A tileset drawn at the grid's size scales its tiles into the cell; a diagonal flip
+        // turns the tile first, so its height lies across.
+        const sx = cell.width / (tile.flipDiagonal ? src.height : src.width);
+        const sy = cell.height / (tile.flipDiagonal ? src.width : src.height);
+        sprite.setFromMatrix(new Matrix(sx * m.a, sy * m.b, sx * m.c, sy * m.d, cell.x + cell.width / 2, cell.y + cell.height / 2));
         holder.addChild(sprite);
       }
       tiles.addChild(holder);
