@@ -161,4 +161,34 @@ describe('the broad phase', () => {
       }
     }
   });
+
+  it('follows walls that move, turn, resize or go between picks of the same lists', () => {
+    const { game, scene } = fixtureGame({ objects: [box('Small', 6, 9), box('Wide', 40, 12)] });
+    const s = scene();
+    const r = game.random;
+    for (let k = 0; k < 40; k++) s.create('Small', r.range(0, 400), r.range(0, 400));
+    for (let k = 0; k < 20; k++) s.create('Wide', r.range(0, 400), r.range(0, 400));
+    const movers = s.instances('Small'), walls = s.instances('Wide');
+    const changes: Array<(w: Instance, m: Instance) => void> = [
+      (w, m) => w.setPosition(m.x, m.y),
+      (w, m) => {
+        w.setPosition(m.x - 20, m.y - 30);
+        w.angle = 90;
+      },
+      (w, m) => {
+        w.setPosition(m.x - 300, m.y);
+        w.setWidth(400);
+      },
+      (w) => w.delete(),
+      (w) => w.setPosition(-5000, -5000),
+    ];
+    for (let round = 0; round < 10; round++) {
+      for (const change of changes) {
+        expect(s.collisions(movers, walls)).toEqual(reference(movers, walls));
+        change(walls[r.int(0, walls.length - 1)], movers[r.int(0, movers.length - 1)]);
+        const got = s.collisions(movers, walls);
+        expect({ a: [...got.a], b: [...got.b] }).toEqual(reference(movers, walls));
+      }
+    }
+  });
 });

@@ -55,21 +55,37 @@ export class DenseGrid {
   /** The last query's answer: `found` item indices. */
   candidates = new Int32Array(64);
   found = 0;
+  /** What the grid was built from: each item's box and whether it took part. */
+  private skipDead = false;
+  private count = 0;
+  private boxes = new Float64Array(256);
+  private took = new Uint8Array(64);
 
   /** Grids the items (the live ones only, with `skipDead`). */
   build(items: ReadonlyArray<Instance>, skipDead: boolean): void {
     this.items = items;
+    this.skipDead = skipDead;
     const n = items.length;
+    this.count = n;
     if (this.spans.length < 4 * n) this.spans = new Int32Array(grown(4 * n));
+    if (this.boxes.length < 4 * n) this.boxes = new Float64Array(grown(4 * n));
     if (this.placed.length < n) this.placed = new Uint8Array(grown(n));
+    if (this.took.length < n) this.took = new Uint8Array(grown(n));
     if (this.stamps.length < n) this.stamps = new Uint32Array(grown(n));
     else this.stamps.fill(0, 0, n);
     this.stamp = 0;
     let total = 0, counted = 0;
+    const boxes = this.boxes, took = this.took;
     for (let i = 0; i < n; i++) {
       const inst = items[i];
+      took[i] = 0;
       if (skipDead && !inst.alive) continue;
       const b = inst.aabb();
+      took[i] = 1;
+      boxes[4 * i] = b.minX;
+      boxes[4 * i + 1] = b.minY;
+      boxes[4 * i + 2] = b.maxX;
+      boxes[4 * i + 3] = b.maxY;
       total += Math.max(b.maxX - b.minX, b.maxY - b.minY);
       counted++;
     }
@@ -161,8 +177,33 @@ export class DenseGrid {
     return this.columns * this.rows;
   }
 
+  /**
+   * True when the grid still stands for these items: built from this very list (instance lists
+   * are replaced, never changed, when something is made or deleted), with every box where it was
+   * and the same items taking part. Walls that never move are then gridded once, not every pick.
+   */
+  holds(items: ReadonlyArray<Instance>, skipDead: boolean): boolean {
+    if (items !== this.items || items.length !== this.count || skipDead !== this.skipDead) return false;
+    const boxes = this.boxes, took = this.took;
+    for (let i = 0; i < items.length; i++) {
+      const inst = items[i];
+      if (skipDead && !inst.alive) {
+        if (took[i]) return false;
+        continue;
+      }
+      if (!took[i]) return false;
+      const b = inst.aabb();
+      if (b.minX !== boxes[4 * i] || b.minY !== boxes[4 * i + 1] || b.maxX !== boxes[4 * i + 2] || b.maxY !== boxes[4 * i + 3]) return false;
+    }
+    return true;
+  }
+
   /** Gathers into `candidates` the index of every item whose cells the box overlaps, each once. */
   query(b: Rect): void {
+    if (this.stamp === 0xffffffff) {
+      this.stamps.fill(0);
+      this.stamp = 0;
+    }
     const stamp = ++this.stamp;
     const stamps = this.stamps;
     if (this.candidates.length < this.items.length) this.candidates = new Int32Array(grown(this.items.length));
@@ -201,7 +242,32 @@ export class DenseGrid {
 }
 
 const NONE: ReadonlyArray<Instance> = Object.freeze([]);
-const grid = new DenseGrid();
+
+/**
+ * A few grids kept between picks, each for the list it was last built from: a scene tests the
+ * same walls and zones every frame. Owned by a scene, so that nothing of it outlives the scene.
+ */
+export class GridCache {
+  private readonly grids: DenseGrid[] = [];
+  private next = 0;
+  constructor(private readonly size = 4) {}
+
+  /** A grid over the items: one that still holds them, or the oldest one rebuilt. */
+  gridFor(items: ReadonlyArray<Instance>, skipDead: boolean): DenseGrid {
+    for (let k = 0; k < this.grids.length; k++) if (this.grids[k].holds(items, skipDead)) return this.grids[k];
+    let grid: DenseGrid;
+    if (this.grids.length < this.size) this.grids.push((grid = new DenseGrid()));
+    else {
+      grid = this.grids[this.next];
+      this.next = (this.next + 1) % this.size;
+    }
+    grid.build(items, skipDead);
+    return grid;
+  }
+}
+
+/** The grid of picks made outside a scene's cache: built for each pick and let go after it. */
+const looseGrid = new DenseGrid();
 
 export interface CollisionPick {
   readonly a: ReadonlyArray<Instance>;
@@ -210,11 +276,58 @@ export interface CollisionPick {
 
 const NO_PICK: CollisionPick = Object.freeze({ a: NONE, b: NONE });
 
+/**
+ * The lists and picks that a scene's picks return, handed out afresh in each frame and taken
+ * back when the next frame begins: the picks of one frame each get lists of their own, and a
+ * steady frame makes no new ones. A pick is therefore good for the frame in which it was made
+ * (a wait keeps a copy of what it was given).
+ */
+export class PickBuffers {
+  private readonly lists: Instance[][] = [];
+  private readonly picks: Array<{ a: ReadonlyArray<Instance>; b: ReadonlyArray<Instance> }> = [];
+  private usedLists = 0;
+  private usedPicks = 0;
+  private frame = -1;
+
+  /** Takes back everything handed out before this frame. */
+  begin(frame: number): void {
+    if (frame === this.frame) return;
+    this.frame = frame;
+    this.usedLists = 0;
+    this.usedPicks = 0;
+  }
+
+  list(length: number): Instance[] {
+    let out = this.lists[this.usedLists];
+    if (!out) this.lists.push((out = []));
+    this.usedLists++;
+    out.length = length;
+    return out;
+  }
+
+  pick(a: ReadonlyArray<Instance>, b: ReadonlyArray<Instance>): CollisionPick {
+    let out = this.picks[this.usedPicks];
+    if (!out) this.picks.push((out = { a, b }));
+    this.usedPicks++;
+    out.a = a;
+    out.b = b;
+    return out;
+  }
+}
+
+function newList(buffers: PickBuffers | undefined, length: number): Instance[] {
+  return buffers ? buffers.list(length) : new Array<Instance>(length);
+}
+
+function newPick(buffers: PickBuffers | undefined, a: ReadonlyArray<Instance>, b: ReadonlyArray<Instance>): CollisionPick {
+  return buffers ? buffers.pick(a, b) : { a, b };
+}
+
 /** The instances of a list that the pass `mark` picked, in the list's order. */
-function picked(list: ReadonlyArray<Instance>, mark: number): ReadonlyArray<Instance> {
+function picked(list: ReadonlyArray<Instance>, mark: number, buffers?: PickBuffers): ReadonlyArray<Instance> {
   let count = 0;
   for (let k = 0; k < list.length; k++) if (list[k].pickMark === mark) count++;
-  const out = new Array<Instance>(count);
+  const out = newList(buffers, count);
   for (let k = 0, j = 0; j < count; k++) if (list[k].pickMark === mark) out[j++] = list[k];
   return out;
 }
@@ -228,7 +341,7 @@ let hitsOfA = new Int32Array(64);
  * least one instance of the other, each set in its own order. With `skipDead`, deleted instances
  * take no part. An empty pick is shared; a pick allocates only the lists it returns.
  */
-export function pickCollisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>, skipDead = false): CollisionPick {
+export function pickCollisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>, skipDead = false, grids?: GridCache, buffers?: PickBuffers): CollisionPick {
   if (as.length === 0 || bs.length === 0) return NO_PICK;
   // Picked instances are marked with this pass's number rather than gathered in Sets; the
   // first list's picks are noted as they happen (that list is walked once, in order), and its
@@ -237,7 +350,11 @@ export function pickCollisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<In
   if (hitsOfA.length < as.length) hitsOfA = new Int32Array(grown(as.length));
   let hits = 0;
   const brute = as.length * bs.length <= 256;
-  if (!brute) grid.build(bs, skipDead);
+  let grid: DenseGrid | null = null;
+  if (!brute) {
+    if (grids) grid = grids.gridFor(bs, skipDead);
+    else (grid = looseGrid).build(bs, skipDead);
+  }
   for (let i = 0; i < as.length; i++) {
     const a = as[i];
     a.otherMark = mark;
@@ -253,9 +370,9 @@ export function pickCollisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<In
         }
       }
     } else {
-      grid.query(a.aabb());
-      const near = grid.candidates;
-      for (let k = 0, found = grid.found; k < found; k++) {
+      grid!.query(a.aabb());
+      const near = grid!.candidates;
+      for (let k = 0, found = grid!.found; k < found; k++) {
         const b = bs[near[k]];
         if (instancesCollide(a, b)) {
           b.pickMark = mark;
@@ -268,17 +385,17 @@ export function pickCollisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<In
       hitsOfA[hits++] = i;
     }
   }
-  if (!brute) grid.release();
+  if (grid === looseGrid) looseGrid.release();
   if (hits === 0) return NO_PICK;
-  const b = picked(bs, mark);
+  const b = picked(bs, mark, buffers);
   // An instance of both lists that was picked only as the second list's member still counts
   // as picked in the first (its mark is one): then the first list is read by marks too.
   let shared = false;
   for (let k = 0; k < b.length; k++) if (b[k].otherMark === mark) shared = true;
-  if (shared) return { a: picked(as, mark), b };
-  const a = new Array<Instance>(hits);
+  if (shared) return newPick(buffers, picked(as, mark, buffers), b);
+  const a = newList(buffers, hits);
   for (let k = 0; k < hits; k++) a[k] = as[hitsOfA[k]];
-  return { a, b };
+  return newPick(buffers, a, b);
 }
 
 /**
@@ -315,6 +432,7 @@ export function pickWithinDistance(
   bs: ReadonlyArray<Instance>,
   distance: number,
   skipDead = false,
+  buffers?: PickBuffers,
 ): CollisionPick {
   if (as.length === 0 || bs.length === 0) return NO_PICK;
   const markA = ++passCounter;
@@ -331,7 +449,9 @@ export function pickWithinDistance(
     }
   }
   if (!any) return NO_PICK;
-  const outB: Instance[] = [];
-  for (const b of bs) if (b.otherMark === markB) outB.push(b);
-  return { a: picked(as, markA), b: outB };
+  let countB = 0;
+  for (let k = 0; k < bs.length; k++) if (bs[k].otherMark === markB) countB++;
+  const outB = newList(buffers, countB);
+  for (let k = 0, j = 0; j < countB; k++) if (bs[k].otherMark === markB) outB[j++] = bs[k];
+  return newPick(buffers, picked(as, markA, buffers), outB);
 }

@@ -3,7 +3,7 @@ import { Instance } from './instance';
 import { VariableContainer } from './variables';
 import { Timers } from './timers';
 import { parseColour, type Rgb } from './colour';
-import { pickCollisions, pickWithinDistance, pointInInstance, separateFrom, type CollisionPick } from './collision';
+import { GridCache, PickBuffers, pickCollisions, pickWithinDistance, pointInInstance, separateFrom, type CollisionPick } from './collision';
 import type { Game } from './game';
 import type { Behaviour } from './behaviour';
 import type { Point } from './declarations';
@@ -112,6 +112,10 @@ export class Scene {
   private readonly groupCache = new Map<string, ReadonlyArray<string>>();
   private readonly ownObjects = new Map<string, ObjectDecl>();
   private readonly triggerMemory = new Map<string, number>();
+  /** The collision grids of this scene's picks, kept while their lists stand still. */
+  private readonly grids = new GridCache();
+  /** The lists that this frame's picks return, reused from frame to frame. */
+  private readonly pickBuffers = new PickBuffers();
   private waits: Wait[] = [];
   /** The instance whose behaviours are being made (they join its list with it). */
   private making: Instance | null = null;
@@ -426,14 +430,17 @@ export class Scene {
 
   /**
    * The collision condition: the live instances of each list that touch one of the other, each
-   * list in its own order. The picked lists are read-only (an empty pick is shared).
+   * list in its own order. The picked lists are read-only and good for this frame: the next
+   * frame's picks reuse them (an empty pick is shared).
    */
   collisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>): CollisionPick {
-    return pickCollisions(as, bs, true);
+    this.pickBuffers.begin(this.frame);
+    return pickCollisions(as, bs, true, this.grids, this.pickBuffers);
   }
 
   within(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>, distance: number): CollisionPick {
-    return pickWithinDistance(as, bs, distance, true);
+    this.pickBuffers.begin(this.frame);
+    return pickWithinDistance(as, bs, distance, true, this.pickBuffers);
   }
 
   /** Moves each mover out of the obstacles it overlaps; only the movers move. */

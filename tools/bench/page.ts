@@ -1,11 +1,11 @@
 // What the browser benchmarks share: a build of pages into a throwaway folder, a loopback server
 // for it, and a Chromium drawing with software GL (as on CI and machines without a GPU).
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { build, type InlineConfig } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../../tests/browser/support';
 
 export const root = join(import.meta.dirname, '..', '..');
@@ -88,4 +88,77 @@ export async function openBenchSite(inputs: string[], config: InlineConfig): Pro
     rmSync(out, { recursive: true, force: true });
     throw err;
   }
+}
+
+export interface Run {
+  fps: number;
+  p99: number;
+  worst: number;
+  /** CPU time of the browser's GPU process and of its page processes per frame, where /proc tells. */
+  gpuMs: number;
+  pageMs: number;
+}
+
+/**
+ * CPU seconds used so far by the browser's processes of a type (`gpu-process`, `renderer`).
+ * Unlike frame rates these hardly move when other work shares the machine, so they show what a
+ * change costs the GPU process even on a busy machine.
+ */
+function cpuSeconds(type: string): number {
+  if (!existsSync('/proc/self/stat')) return Number.NaN;
+  const parent = new Map<number, number>();
+  const ticks = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      parent.set(Number(name), Number(fields[1]));
+      ticks.set(Number(name), Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  // Only this run's browser: the processes that descend from this one.
+  const ours = (pid: number): boolean => {
+    for (let p = parent.get(pid); p !== undefined && p > 1; p = parent.get(p)) if (p === process.pid) return true;
+    return false;
+  };
+  let total = 0;
+  for (const [pid, t] of ticks) {
+    if (!ours(pid)) continue;
+    try {
+      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(`--type=${type}`)) total += t;
+    } catch {
+      // ended
+    }
+  }
+  return total / 100;
+}
+
+/** Frame intervals as requestAnimationFrame sees them (the page's own frames), over `ms`. */
+export async function frameIntervals(page: Page, ms: number): Promise<Run> {
+  // Sent as text: the page must not see the names our own build tooling adds to functions.
+  const measure = `new Promise((done) => {
+    const t = [];
+    const tick = (now) => {
+      t.push(now);
+      if (now - t[0] < ${ms}) requestAnimationFrame(tick);
+      else done(t);
+    };
+    requestAnimationFrame(tick);
+  })`;
+  const gpu0 = cpuSeconds('gpu-process'), page0 = cpuSeconds('renderer');
+  const times = (await page.evaluate(measure)) as number[];
+  const gpu = cpuSeconds('gpu-process') - gpu0, pageCpu = cpuSeconds('renderer') - page0;
+  if (process.env.ZZ_STALLS) for (let i = 1; i < times.length; i++) if (times[i] - times[i - 1] > 40) console.log(`    stall ${(times[i] - times[i - 1]).toFixed(0)} ms at ${((times[i] - times[0]) / 1000).toFixed(2)} s`);
+  const gaps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+  const span = times[times.length - 1] - times[0];
+  return {
+    fps: (gaps.length / span) * 1000,
+    p99: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.99))],
+    worst: gaps[gaps.length - 1],
+    gpuMs: (gpu * 1000) / gaps.length,
+    pageMs: (pageCpu * 1000) / gaps.length,
+  };
 }
