@@ -485,9 +485,12 @@ export class Instance {
     // through the versioned setters above.
     if (this.cachedBoxVersion === this.boxVersion) return;
     this.cachedBoxVersion = this.boxVersion;
-    if (this.decl.kind === 'sprite') {
-      const frame = this.currentFrame;
-      const { width: w, height: h } = this.frameImageSize();
+    const decl = this.decl;
+    if (decl.kind === 'sprite') {
+      // Read once: this runs for every instance that moved, every frame.
+      const frame = decl.animations[this.animationIndex]?.frames[this.frameIndex];
+      const size = frame === this.sizeFrame ? this.sizeOfFrame : this.frameImageSize();
+      const w = size.width, h = size.height;
       if (!frame?.mask?.length && this._angle === 0) {
         // The common case (whole-image box, not turned) needs no point transforms: mirroring
         // about the centre keeps the box where it is.
