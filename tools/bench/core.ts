@@ -137,7 +137,7 @@ if (k1) {
 // Then the long run of the action rooms, and the browser benchmarks in Chromium: the renderer
 // against plain PixiJS, then the game's scenes in the built page.
 if (process.env.BENCH_CORE_ONLY !== '1') {
-  for (const script of ['longRun.ts', 'render.ts', 'scenes.ts']) {
+  for (const script of ['longRun.ts', 'render.ts', 'scenes.ts', 'window.ts']) {
     const path = join(process.cwd(), 'tools', 'bench', script);
     if (!existsSync(path)) continue;
     const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), path], { stdio: 'inherit' });

@@ -1,5 +1,6 @@
 // What the browser benchmarks share: a build of pages into a throwaway folder, a loopback server
 // for it, and a Chromium drawing with software GL (as on CI and machines without a GPU).
+import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,16 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
 };
+
+/**
+ * Runs one of the set-up steps of `npm start` (`ensureMedia`, `ensureBuilt`): each does its work
+ * only when its output is missing or older than its sources.
+ */
+export function ensure(step: 'ensureMedia' | 'ensureBuilt'): void {
+  const script = `import(${JSON.stringify(join(root, 'scripts', 'ensure.mjs'))}).then((m) => m.${step}())`;
+  const r = spawnSync(process.execPath, ['-e', script], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`${step} failed`);
+}
 
 export interface BenchSite {
   url: string;
@@ -94,6 +105,8 @@ export interface Run {
   fps: number;
   p99: number;
   worst: number;
+  /** Frame intervals over 50 ms: the stalls a player sees. */
+  stalls: number;
   /** CPU time of the browser's GPU process and of its page processes per frame, where /proc tells. */
   gpuMs: number;
   pageMs: number;
@@ -151,13 +164,13 @@ export async function frameIntervals(page: Page, ms: number): Promise<Run> {
   const gpu0 = cpuSeconds('gpu-process'), page0 = cpuSeconds('renderer');
   const times = (await page.evaluate(measure)) as number[];
   const gpu = cpuSeconds('gpu-process') - gpu0, pageCpu = cpuSeconds('renderer') - page0;
-  if (process.env.ZZ_STALLS) for (let i = 1; i < times.length; i++) if (times[i] - times[i - 1] > 40) console.log(`    stall ${(times[i] - times[i - 1]).toFixed(0)} ms at ${((times[i] - times[0]) / 1000).toFixed(2)} s`);
   const gaps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
   const span = times[times.length - 1] - times[0];
   return {
     fps: (gaps.length / span) * 1000,
     p99: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.99))],
     worst: gaps[gaps.length - 1],
+    stalls: gaps.filter((g) => g > 50).length,
     gpuMs: (gpu * 1000) / gaps.length,
     pageMs: (pageCpu * 1000) / gaps.length,
   };

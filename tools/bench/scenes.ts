@@ -7,7 +7,7 @@
 // `BENCH_SHOTS=<folder>` saves a screenshot of each scene there (to compare drawings).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { frameIntervals, openBenchSite, root } from './page';
+import { ensure, frameIntervals, openBenchSite, root } from './page';
 
 const SCENES: ReadonlyArray<[string, string]> = [
   ['town', 'city'],
@@ -22,6 +22,8 @@ const only = process.env.BENCH_SCENES?.split(',');
 const shots = process.env.BENCH_SHOTS;
 if (shots) mkdirSync(shots, { recursive: true });
 
+// The page loads the game's resources: make them first when they are missing.
+ensure('ensureMedia');
 const site = await openBenchSite(['index.html', 'debug/plain.html'], { configFile: join(root, 'vite.config.ts') });
 if (site) {
   try {
@@ -48,7 +50,7 @@ if (site) {
       const ratio = game.fps / base.fps;
       if (ratio < 0.97 || game.p99 > 20) failed.push(label);
       console.log(
-        `  ${label.padEnd(9)} (${scene}, ${sprites} sprites): ${game.fps.toFixed(1)} fps, p99 ${game.p99.toFixed(1)} ms, worst ${game.worst.toFixed(1)} ms;` +
+        `  ${label.padEnd(9)} (${scene}, ${sprites} sprites): ${game.fps.toFixed(1)} fps, p99 ${game.p99.toFixed(1)} ms, worst ${game.worst.toFixed(1)} ms, ${game.stalls} over 50 ms;` +
           ` plain ${base.fps.toFixed(1)} fps, p99 ${base.p99.toFixed(1)} ms; ratio ${ratio.toFixed(3)} (target ≥ 0.97, p99 ≤ 20 ms)` +
           `\n${' '.repeat(14)}CPU a frame: GPU process ${game.gpuMs.toFixed(1)} ms (plain ${base.gpuMs.toFixed(1)}), page ${game.pageMs.toFixed(1)} ms (plain ${base.pageMs.toFixed(1)})`,
       );
