@@ -3,7 +3,8 @@
 // with the absorbing beam held on the mouse), their frame rate and frame intervals measured as
 // the page's own frames see them. Target: p99 frame interval ≤ 20 ms in each, in the same run.
 //
-// `BENCH_SECONDS=8` sets the measuring time of each scene.
+// `BENCH_SECONDS=8` sets the measuring time of each scene; `BENCH_SHOTS=<folder>` saves a
+// screenshot of each there.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -84,6 +85,7 @@ if (!browserPath || !xvfb) {
         await page.mouse.down();
       }
       const r = await frameIntervals(page, seconds * 1000);
+      if (process.env.BENCH_SHOTS) await page.screenshot({ path: join(process.env.BENCH_SHOTS, `window-${label.replace(/\W+/g, '-')}.png`) });
       if (beam) await page.mouse.up();
       if (r.p99 > 20) failed.push(label);
       console.log(
