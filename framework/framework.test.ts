@@ -91,14 +91,35 @@ describe('walking', () => {
     g.keyUp('s');
     g.step(2);
     // CanMove as the movement group sees it: the idle dialogue box frees the player again at the
-    // end of the frame, so only that frame's keys are held back.
+    // end of the frame, so only that frame's keys are held back, and the next frame moves.
     g.game.globals.setBoolean('CanMove', false);
     const x1 = player(g).x;
     g.keyDown('d');
-    g.step(2);
+    g.step();
     expect(player(g).x).toBe(x1);
-    g.step(2);
-    expect(player(g).x).toBeGreaterThan(x1);
+    g.step();
+    expect(player(g).x).toBeCloseTo(x1 + 50 / 60, 9);
+  });
+
+  it('acts in the frame of the key: 50, 70, 70 px/s, and stopped in the frame of the release', () => {
+    const g = inCity({ spawn: [400, 400] });
+    const speeds = (frames: number) => {
+      const out: number[] = [];
+      for (let i = 0; i < frames; i++) {
+        const x = player(g).x;
+        g.step();
+        out.push(Math.round((player(g).x - x) * 60));
+      }
+      return out;
+    };
+    g.keyDown('d');
+    const held = speeds(3);
+    g.keyUp('d');
+    expect([...held, ...speeds(2)]).toEqual([50, 70, 70, 0, 0]);
+    // A tap that goes down and up between two frames is one frame of walking.
+    g.keyDown('d');
+    g.keyUp('d');
+    expect(speeds(2)).toEqual([50, 0]);
   });
 
   it('stops at a wall, hidden or not, exactly at its edge', () => {
@@ -109,8 +130,8 @@ describe('walking', () => {
     wall.visible = false;
     g.keyDown('d');
     g.step(60);
-    expect(player(g).x + player(g).width).toBeCloseTo(wall.x, 0);
-    expect(player(g).x + player(g).width).toBeLessThanOrEqual(wall.x + 1.2);
+    // The separation comes after the step of the frame, so what is drawn is never inside the wall.
+    expect(player(g).x + player(g).width).toBe(wall.x);
   });
 });
 
@@ -156,11 +177,13 @@ describe('way points', () => {
 });
 
 describe('pause', () => {
+  const pauseState = (g: HeadlessGame) => [g.global('Paused'), g.layer('PauseLayer').visible, g.timeScale()];
+
   it('toggles once per Escape press, freezing time and showing the pause screen', () => {
     const g = inCity({ spawn: [400, 400] });
     g.keyDown('Escape');
     g.step(5);
-    expect([g.global('Paused'), g.layer('PauseLayer').visible, g.timeScale()]).toEqual([true, true, 0]);
+    expect(pauseState(g)).toEqual([true, true, 0]);
     g.keyDown('d');
     const x = player(g).x;
     g.step(10);
@@ -169,30 +192,73 @@ describe('pause', () => {
     g.step();
     g.keyDown('Escape');
     g.step();
-    expect([g.global('Paused'), g.layer('PauseLayer').visible, g.timeScale()]).toEqual([false, false, 1]);
-    g.step(5);
-    expect(player(g).x).toBeGreaterThan(x); // the key still down steers again at once
+    expect(pauseState(g)).toEqual([false, false, 1]);
+    // The key still down steers again in the very frame in which the pause ends.
+    expect(player(g).x).toBeGreaterThan(x);
   });
 
-  it('switches the key layout with either box while paused, ticking exactly one', () => {
+  it('takes an Escape tap that goes down and up between two frames', () => {
     const g = inCity({ spawn: [400, 400] });
-    const clickOn = (name: string) => {
-      const b = g.instances(name)[0];
-      g.mouseMoveTo(b.x + 4, b.y + 4, 'PauseLayer');
-      g.mouseDown();
-      g.step();
-      g.mouseUp();
-      g.step();
-    };
-    clickOn('QwertyChoice'); // not paused: nothing
+    g.keyDown('Escape');
+    g.keyUp('Escape');
+    g.step();
+    expect(pauseState(g)).toEqual([true, true, 0]);
+    // A second tap at once is a press of its own: the frame between sees the key up.
+    g.keyDown('Escape');
+    g.keyUp('Escape');
+    g.step();
+    expect(pauseState(g)).toEqual([true, true, 0]);
+    g.step();
+    expect(pauseState(g)).toEqual([false, false, 1]);
+  });
+
+  /** A click that goes down and up between two frames, on a box of the pause screen, and a frame after. */
+  const tapOn = (g: HeadlessGame, name: string) => {
+    const b = g.instances(name)[0];
+    g.mouseMoveTo(b.x + 4, b.y + 4, 'PauseLayer');
+    g.mouseDown();
+    g.mouseUp();
+    g.step(2);
+  };
+  const ticks = (g: HeadlessGame) => [g.instances('QwertyChoice')[0].animationIndex, g.instances('AzertyChoice')[0].animationIndex];
+
+  it('chooses the layout its box names, and opens on the layout in use, in every scene', () => {
+    const g = inCity({ spawn: [400, 400] });
+    tapOn(g, 'QwertyChoice'); // not paused: nothing
     expect(g.global('QwertyLayout')).toBe(false);
     g.tapKey('Escape');
-    clickOn('QwertyChoice');
-    expect(g.global('QwertyLayout')).toBe(true);
-    expect([g.instances('QwertyChoice')[0].animationIndex, g.instances('AzertyChoice')[0].animationIndex]).toEqual([1, 1]);
-    clickOn('QwertyChoice'); // the ticked box toggles too
-    expect(g.global('QwertyLayout')).toBe(false);
-    expect([g.instances('QwertyChoice')[0].animationIndex, g.instances('AzertyChoice')[0].animationIndex]).toEqual([0, 0]);
+    expect(ticks(g)).toEqual([0, 0]); // AZERTY ticked
+    for (const [box, qwerty, shown] of [
+      ['QwertyChoice', true, [1, 1]],
+      ['QwertyChoice', true, [1, 1]], // the ticked box stays ticked
+      ['AzertyChoice', false, [0, 0]],
+      ['QwertyChoice', true, [1, 1]],
+    ] as const) {
+      tapOn(g, box);
+      expect([g.global('QwertyLayout'), ticks(g)]).toEqual([qwerty, shown]);
+    }
+    g.tapKey('Escape');
+    g.step();
+    // The next scene's pause screen shows QWERTY ticked, and the QWERTY keys steer.
+    g.game.replaceScene('church');
+    g.step(2);
+    g.tapKey('Escape');
+    expect([g.global('QwertyLayout'), ticks(g)]).toEqual([true, [1, 1]]);
+  });
+
+  it('Escape in the frame of a door crossing: the next scene starts with the pause flag and screen agreeing', () => {
+    const g = inCity({ spawn: [400, 400] });
+    const w = player(g);
+    const door = g.game.scene.create('WayPoint', w.x, w.y);
+    door.variables.setString('nextScene', 'church');
+    g.keyDown('Escape');
+    g.keyUp('Escape');
+    g.step();
+    expect(g.sceneName()).toBe('church');
+    g.step();
+    expect(pauseState(g)).toEqual([false, false, 1]);
+    g.tapKey('Escape');
+    expect(pauseState(g)).toEqual([true, true, 0]);
   });
 });
 

@@ -23,8 +23,8 @@ export const gameState: ReadonlyArray<VariableDecl> = [
   { name: 'PhoneOpen', value: false },
   { name: 'SoundVolume', value: 100 }, // 15: read by no event
   { name: 'DeathCount', value: 0 }, // 16: read by no event
-  { name: 'SpawnX', value: 336 }, // the city's bus stop, where a new game begins
-  { name: 'SpawnY', value: 456 },
+  { name: 'SpawnX', value: 336 }, // the city's bus stop, where a new game begins, clear of its bench
+  { name: 'SpawnY', value: 450 },
   { name: 'AmbulanceEventDone', value: false },
   { name: 'CityVisits', value: 0 }, // 20–25: read by no event
   { name: 'ChurchVisits', value: 0 },

@@ -6,12 +6,17 @@ import { mainGame2Scene } from './layouts/mainGame2';
 import { withStoryLayout } from './layouts/storyScenes';
 import { deathScreenInstances, deathScreenObjects, leaderboardScene } from './layouts/leaderboard';
 
-/** The layers every story scene has, bottom first. */
+/**
+ * The layers every story scene has, bottom first. The phone's layer lies over the reading panel,
+ * the dialogue box and the pause screen: the player raises it during a conversation to search
+ * what was just said, or while paused, and its results must not hide behind the box or be
+ * written over by the pause's help.
+ */
 export const STORY_LAYERS: ReadonlyArray<LayerDecl> = [
   { name: '' },
-  { name: 'UI', cameraX: UI_CAMERA.x, cameraY: UI_CAMERA.y, zoom: UI_CAMERA.zoom },
   { name: 'Displays' },
   { name: 'PauseLayer', visible: false },
+  { name: 'UI', cameraX: UI_CAMERA.x, cameraY: UI_CAMERA.y, zoom: UI_CAMERA.zoom },
   { name: 'Reset', visible: false },
   { name: 'Leaderboard', visible: false },
 ];

@@ -4,7 +4,8 @@
  * renderer and feeding it the page's keyboard and mouse.
  *
  * Debug hook: `?scene=<name>` starts in another scene (the renderer's `RenderTest` among them),
- * and `window.__murkwire` exposes the running game to tests.
+ * `?dev=1` adds the development content (project/development.ts), and `window.__murkwire`
+ * exposes the running game to tests.
  */
 import { Game } from '../engine/core/game';
 import { consoleLogger, type Logger } from '../engine/core/platform';
@@ -15,7 +16,8 @@ import { DialogueRunner } from '../engine/dialogue';
 import { WebAudioBackend } from '../engine/audio';
 import { BrowserInput } from '../engine/input';
 import { GameRenderer, createSurface, createTextMeasurer } from '../engine/render';
-import { loadProject } from '../project';
+import { loadProject, project as shippedProject } from '../project';
+import { withDevelopmentContent } from '../project/development';
 import { rootLists as gameRootLists } from '../scenes';
 import { BrowserResourceLoader } from './browserLoader';
 import { createBrowserLeaderboard } from '../engine/leaderboard';
@@ -77,7 +79,8 @@ function createAudioContext(): AudioContext | null {
 async function start(): Promise<void> {
   const stage = document.getElementById('stage') as HTMLDivElement;
   const canvas = document.getElementById('game') as HTMLCanvasElement;
-  const project = loadProject();
+  const development = new URLSearchParams(location.search).get('dev') === '1';
+  const project = loadProject(development ? withDevelopmentContent(shippedProject) : shippedProject);
   const { width, height, maxFps } = project.properties;
   fitStage(stage, width, height);
 

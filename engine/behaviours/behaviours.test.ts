@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { box, fixtureGame, sprite } from '../core/testing';
-import type { TopDownMovement } from './topDownMovement';
+import type { Control, TopDownMovement } from './topDownMovement';
 import type { Tween } from './tween';
 import type { Health } from './health';
 import type { Flash } from './flash';
 import type { Pathfinding } from './pathfinding';
 import { easing } from './easing';
 
-const player = () =>
-  fixtureGame({
+/** A player whose movement takes, in each frame's events, the controls that `held` names then. */
+const player = () => {
+  const held: Control[] = [];
+  const fixture = fixtureGame({
     objects: [
       sprite('Wesley', 'img.png', {
         behaviours: [
@@ -20,67 +22,86 @@ const player = () =>
         ],
       } as never),
     ],
+    root: (scene) => {
+      for (const w of scene.instances('Wesley')) for (const c of held) w.behaviour<TopDownMovement>('TopDownMovement')!.simulateControl(c);
+    },
   });
+  return { ...fixture, held };
+};
 
 describe('top-down movement', () => {
-  it('reaches full speed in its second step and stops within one step of the last control', () => {
-    const { game, scene } = player();
+  it('acts in the frame of the control: full speed in the second frame, stopped in the first without one', () => {
+    const { game, scene, held } = player();
     const w = scene().create('Wesley', 0, 0);
     const m = w.behaviour<TopDownMovement>('TopDownMovement')!;
     const speeds: number[] = [];
+    held.push('Right');
     for (let i = 0; i < 3; i++) {
-      m.simulateControl('Right');
       game.step(1 / 60);
       speeds.push(Math.round(m.speed));
     }
-    // A control issued before a step acts in it, as one issued by the previous frame's events.
     expect(speeds).toEqual([50, 70, 70]);
-    game.step(1 / 60);
-    expect(m.isMoving()).toBe(false);
+    expect(w.x).toBeCloseTo((50 + 70 + 70) / 60, 9);
+    held.length = 0;
     const x = w.x;
     game.step(1 / 60);
-    expect(w.x).toBe(x);
+    expect([m.isMoving(), w.x]).toEqual([false, x]);
+  });
+
+  it('moves an object in the events at once, so what runs after the control sees the new place', () => {
+    const seen: number[] = [];
+    const { game, scene } = fixtureGame({
+      objects: [sprite('Wesley', 'img.png', { behaviours: [{ name: 'TopDownMovement', type: 'TopDownMovement', settings: { maxSpeed: 60, acceleration: 1e9 } }] } as never)],
+      root: (s) => {
+        const w = s.first('Wesley')!;
+        w.behaviour<TopDownMovement>('TopDownMovement')!.simulateControl('Down');
+        seen.push(w.y);
+      },
+    });
+    scene().create('Wesley', 0, 0);
+    game.step(1 / 60);
+    game.step(1 / 60);
+    expect(seen).toEqual([1, 2]);
   });
 
   it('caps diagonal speed like straight speed and reports the angle', () => {
-    const { game, scene } = player();
+    const { game, scene, held } = player();
     const w = scene().create('Wesley', 0, 0);
     const m = w.behaviour<TopDownMovement>('TopDownMovement')!;
-    for (let i = 0; i < 5; i++) {
-      m.simulateControl('Right');
-      m.simulateControl('Down');
-      game.step(1 / 60);
-    }
+    held.push('Right', 'Down');
+    for (let i = 0; i < 5; i++) game.step(1 / 60);
     expect(m.speed).toBeCloseTo(70, 6);
     expect(m.movementAngle()).toBeCloseTo(45, 6);
     expect(w.x).toBeCloseTo(w.y, 6);
   });
 
   it('does nothing at time scale 0 and forgets controls issued while switched off', () => {
-    const { game, scene } = player();
+    const { game, scene, held } = player();
     const s = scene();
     const w = s.create('Wesley', 0, 0);
     const m = w.behaviour<TopDownMovement>('TopDownMovement')!;
+    held.push('Right');
     s.timeScale = 0;
-    m.simulateControl('Right');
     game.step(1 / 60);
-    m.simulateControl('Right');
     game.step(1 / 60);
     expect(w.x).toBe(0);
     s.timeScale = 1;
     m.activate(false);
-    m.simulateControl('Right');
+    game.step(1 / 60);
+    held.length = 0;
+    m.activate(true);
     game.step(1 / 60);
     expect(w.x).toBe(0);
   });
 });
 
 describe('tween, health, flash', () => {
-  it('slides by a named easing over milliseconds of scene time', () => {
+  it('slides by a named easing over milliseconds of real time, also while scene time stands still', () => {
     const { game, scene } = fixtureGame({ objects: [sprite('Phone', 'img.png', { behaviours: [{ name: 'Tween', type: 'Tween' }] } as never)] });
     const p = scene().create('Phone', 320, 835);
     const t = p.behaviour<Tween>('Tween')!;
     t.addPositionTween('phoneAnimOut', 320, 420, 'easeOutQuad', 500);
+    scene().timeScale = 0;
     for (let i = 0; i < 15; i++) game.step(1 / 60);
     expect(p.y).toBeCloseTo(835 - 415 * easing('easeOutQuad')(0.5), 3);
     for (let i = 0; i < 20; i++) game.step(1 / 60);

@@ -5,10 +5,12 @@ export type Control = 'Up' | 'Down' | 'Left' | 'Right';
 const CONTROL_BITS: Record<Control, number> = { Left: 1, Right: 2, Up: 4, Down: 8 };
 
 /**
- * Top-down movement driven only by simulated controls: a control acts in the movement step that
- * follows the frame in which it was issued, and is then forgotten. Speed grows by the
- * acceleration while a control is held and falls by the deceleration otherwise; diagonal speed is
- * capped like straight speed.
+ * Top-down movement driven only by simulated controls. A control acts in the frame in which it is
+ * issued, at once: the frame's step is taken when the first control comes and taken again, from
+ * the same start, when another one joins it, so the events after the control (the separation from
+ * walls above all) see where the control has taken the object. A frame without a control slows
+ * the object down by the deceleration after the events. Speed grows by the acceleration while a
+ * control is held; diagonal speed is capped like straight speed.
  */
 export class TopDownMovement extends Behaviour {
   maxSpeed = this.setting('maxSpeed', 200);
@@ -22,11 +24,36 @@ export class TopDownMovement extends Behaviour {
   vy = 0;
   /** Direction of the last movement, in degrees. */
   private lastAngle = 0;
-  /** The controls issued since the last step, as bits (a Set costs too much per frame). */
+  /** The scene frame whose controls `controls` holds; -1 before the first control. */
+  private controlFrame = -1;
+  /** The controls issued in that frame, as bits (a Set costs too much per frame). */
   private controls = 0;
+  /** The velocity the frame started from, and how far its step has moved the object so far. */
+  private startVx = 0;
+  private startVy = 0;
+  private movedX = 0;
+  private movedY = 0;
 
+  /** Issues a control for this frame; a movement that is switched off ignores it. */
   simulateControl(control: Control): void {
+    if (!this.enabled) return;
+    const frame = this.owner.scene.frame;
+    if (frame !== this.controlFrame) {
+      this.controlFrame = frame;
+      this.controls = 0;
+      this.startVx = this.vx;
+      this.startVy = this.vy;
+      this.movedX = 0;
+      this.movedY = 0;
+    }
     this.controls |= CONTROL_BITS[control];
+    this.vx = this.startVx;
+    this.vy = this.startVy;
+    const o = this.owner;
+    o.setPosition(o.x - this.movedX, o.y - this.movedY);
+    const moved = this.advance(this.controls, this.owner.scene.frameSeconds);
+    this.movedX = moved.x;
+    this.movedY = moved.y;
   }
 
   get speed(): number {
@@ -52,20 +79,24 @@ export class TopDownMovement extends Behaviour {
     if (!on) {
       this.vx = 0;
       this.vy = 0;
-      this.controls = 0;
+      this.controlFrame = -1;
     }
   }
 
-  override preStep(dt: number): void {
-    const c = this.controls;
-    this.controls = 0;
+  /** A frame that issued no control coasts down by the deceleration. */
+  override postStep(dt: number): void {
+    if (this.controlFrame !== this.owner.scene.frame) this.advance(0, dt);
+  }
+
+  /** One step of `dt` scene seconds under the given controls; returns the distance moved. */
+  private advance(controls: number, dt: number): { x: number; y: number } {
     let dx = 0, dy = 0;
-    if (c & 1) dx -= 1;
-    if (c & 2) dx += 1;
-    if (c & 4) dy -= 1;
-    if (c & 8) dy += 1;
+    if (controls & 1) dx -= 1;
+    if (controls & 2) dx += 1;
+    if (controls & 4) dy -= 1;
+    if (controls & 8) dy += 1;
     if (!this.allowDiagonals && dx !== 0 && dy !== 0) dy = 0;
-    if (dt <= 0) return;
+    if (dt <= 0) return { x: 0, y: 0 };
     let speed = this.speed;
     if (dx !== 0 || dy !== 0) {
       const len = dx !== 0 && dy !== 0 ? Math.SQRT2 : 1;
@@ -85,10 +116,11 @@ export class TopDownMovement extends Behaviour {
         this.vy = 0;
       }
     }
-    if (this.vx !== 0 || this.vy !== 0) {
-      const o = this.owner;
-      o.setPosition(o.x + this.vx * dt, o.y + this.vy * dt);
-      if (this.rotateObject) o.angle = this.lastAngle + this.angleOffset;
-    }
+    if (this.vx === 0 && this.vy === 0) return { x: 0, y: 0 };
+    const o = this.owner;
+    const step = { x: this.vx * dt, y: this.vy * dt };
+    o.setPosition(o.x + step.x, o.y + step.y);
+    if (this.rotateObject) o.angle = this.lastAngle + this.angleOffset;
+    return step;
   }
 }

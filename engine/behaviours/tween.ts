@@ -13,9 +13,11 @@ interface PositionTween {
 }
 
 /**
- * Named position slides on scene time. Starting a tween under a name that is already sliding
- * replaces it, from wherever the object stands now. Slides are applied in the order they were
- * started, so while two run together the one started last decides where the object stands.
+ * Named position slides. They run on the frame's real time, not on scene time: they move the
+ * interface (the phone), which must answer while the pause or a dialogue holds scene time at 0.
+ * Starting a tween under a name that is already sliding replaces it, from wherever the object
+ * stands now. Slides are applied in the order they were started, so while two run together the
+ * one started last decides where the object stands.
  */
 export class Tween extends Behaviour {
   private readonly tweens = new Map<string, PositionTween>();
@@ -49,7 +51,8 @@ export class Tween extends Behaviour {
     this.tweens.delete(name);
   }
 
-  override postStep(dt: number): void {
+  override postStep(): void {
+    const dt = this.owner.scene.game.frameSeconds;
     for (const t of this.tweens.values()) {
       t.elapsed += dt;
       const k = t.duration === 0 ? 1 : Math.min(1, t.elapsed / t.duration);

@@ -110,6 +110,18 @@ describe('sizes', () => {
     bar.setWidth(108);
     expect([bar.width, bar.height]).toEqual([108, 12]);
   });
+
+  it('gives a centred text that wraps the whole wrap width, and any other text its own', () => {
+    const text = (name: string, align: 'left' | 'center') => ({ name, kind: 'text', text: { text: 'Pause', size: 18, colour: '255;255;255', align } }) as never;
+    const { scene } = fixtureGame({ objects: [text('Title', 'center'), text('Label', 'left')] });
+    const s = scene();
+    const [title, label, free] = [s.create('Title', 0, 0), s.create('Label', 0, 0), s.create('Title', 0, 0)];
+    title.setWrapWidth(700);
+    label.setWrapWidth(700);
+    expect(title.width).toBe(700);
+    expect(label.width).toBeLessThan(100);
+    expect(free.width).toBe(label.width);
+  });
 });
 
 describe('the cursor and a camera moved late in a frame', () => {

@@ -220,6 +220,11 @@ export interface InstanceDecl {
   text?: string;
   /** Text objects: wrap lines at this width in pixels. */
   wrapWidth?: number;
+  /**
+   * Text objects shown as a one-line field this many pixels wide: a longer text shows its end,
+   * and a caret blinks after the text while it is shown. Drawing only: the text stays whole.
+   */
+  fieldWidth?: number;
 }
 
 export interface LayerDecl {

@@ -89,6 +89,8 @@ export class Game {
   frame = 0;
   /** Real seconds since the start (sum of the capped frame times). */
   realTime = 0;
+  /** The capped real time of the frame being run, whatever the scene's time scale. */
+  frameSeconds = 0;
   private readonly stack: Scene[] = [];
   private pending: SceneChange | null = null;
   private readonly rootLists: ReadonlyMap<string, RootList>;
@@ -138,6 +140,7 @@ export class Game {
     const scene = this.scene;
     this.frame++;
     this.realTime += dt;
+    this.frameSeconds = dt;
     scene.frame++;
     scene.resumeWaits();
     scene.preEvents(dt * scene.timeScale);
@@ -222,10 +225,13 @@ export class Game {
 
   measureText(inst: Instance): { width: number; height: number } {
     const font = inst.decl.kind === 'text' || inst.decl.kind === 'richText' ? inst.decl.text.font : undefined;
-    const key = `${font ?? ''}|${inst.fontSize}|${inst.ownWidth}|${inst.text}`;
+    const key = `${font ?? ''}|${inst.fontSize}|${inst.ownWidth}|${inst.decl.kind === 'text' || inst.decl.kind === 'richText' ? (inst.decl.text.align ?? '') : ''}|${inst.text}`;
     let m = this.textCache.get(key);
     if (!m) {
       m = this.measurer(inst.text, font, inst.fontSize, inst.ownWidth);
+      // A centred text that wraps is centred across its whole wrap width, which is its box.
+      const centred = (inst.decl.kind === 'text' || inst.decl.kind === 'richText') && inst.decl.text.align === 'center';
+      if (centred && inst.ownWidth > 0) m = { width: Math.max(m.width, inst.ownWidth), height: m.height };
       if (this.textCache.size > 2000) this.textCache.clear();
       this.textCache.set(key, m);
     }

@@ -111,6 +111,8 @@ export class Instance {
   text = '';
   textColour: Rgb = [255, 255, 255];
   fontSize = 0;
+  /** A text drawn as a one-line field of this width (0: drawn as plain text). */
+  fieldWidth = 0;
   /** Text entries capture typing while active; text inputs while focused. */
   active = true;
   focused = false;
@@ -320,6 +322,8 @@ export class Instance {
   advanceAnimation(dt: number): void {
     const anim = this.currentAnimation;
     if (!anim || this.animationPaused || anim.frames.length === 0) return;
+    // The game's sprites hold their frame while hidden, and go on from it when shown again.
+    if (!this.visible) return;
     const step = anim.timeBetweenFrames;
     this.frameElapsed += dt * this.animationSpeedScale;
     if (step <= 0) return;

@@ -64,17 +64,96 @@ export interface ResourceLoader {
 export type MouseButton = 'left' | 'right' | 'middle';
 
 /**
+ * The held, pressed and released state of a set of keys or buttons as one frame sees it, kept
+ * from the platform's events between frames so that no press is lost:
+ * - a press and a release that both come between two frames count as held in the next frame,
+ *   and as pressed and released in it; the key is up in the frame after;
+ * - an edge that the coming frame cannot show beside the ones it already has (a new press after
+ *   a release, or before the frame in which a tapped key is up) waits for a later frame, in
+ *   order, so that between two presses there is always a frame with the key up, and every press
+ *   is a press of its own, even for a test of the held state with a trigger once.
+ */
+export class InputEdges<T> {
+  readonly down = new Set<T>();
+  readonly pressed = new Set<T>();
+  readonly released = new Set<T>();
+  /** Pressed and released since the last frame: held through the next one. */
+  private readonly tapped = new Set<T>();
+  /** Tapped in the last frame: up in the coming one, whatever comes before it. */
+  private readonly lifted = new Set<T>();
+  /** Edges for later frames, oldest first (true: down). */
+  private waiting: Array<[T, boolean]> = [];
+
+  press(key: T): void {
+    if (this.isWaiting(key) || this.released.has(key) || this.lifted.has(key)) {
+      this.waiting.push([key, true]);
+      return;
+    }
+    if (this.down.has(key)) return; // the platform's key repeat
+    this.pressed.add(key);
+    this.down.add(key);
+  }
+
+  release(key: T): void {
+    if (this.isWaiting(key)) {
+      this.waiting.push([key, false]);
+      return;
+    }
+    if (!this.down.has(key) || this.tapped.has(key)) return;
+    this.released.add(key);
+    if (this.pressed.has(key)) this.tapped.add(key);
+    else this.down.delete(key);
+  }
+
+  /** Lets go of everything, as when the window loses the focus; edges still waiting are dropped. */
+  releaseAll(): void {
+    this.waiting = [];
+    for (const k of [...this.down]) this.release(k);
+  }
+
+  /** After a frame: the edges are spent, tapped keys come up, and waiting edges reach the next frame if they can. */
+  endFrame(): void {
+    // Clearing a set makes it a new table even when it is empty, and most frames have no edges:
+    // each step is skipped when it has nothing to do.
+    if (this.pressed.size > 0) this.pressed.clear();
+    if (this.released.size > 0) this.released.clear();
+    if (this.lifted.size > 0) this.lifted.clear();
+    if (this.tapped.size > 0) {
+      for (const k of this.tapped) {
+        this.down.delete(k);
+        this.lifted.add(k);
+      }
+      this.tapped.clear();
+    }
+    if (this.waiting.length === 0) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const [key, isDown] of waiting) {
+      if (isDown) this.press(key);
+      else this.release(key);
+    }
+  }
+
+  private isWaiting(key: T): boolean {
+    return this.waiting.some(([k]) => k === key);
+  }
+}
+
+/**
  * The input that one frame sees. The platform writes into it between frames (key and button
  * events, the cursor in game-area pixels, typed characters); the game reads it during the frame
- * and calls endFrame() after it, which clears the per-frame edges.
+ * and calls endFrame() after it. Keys and buttons keep their edges (see `InputEdges`), so a tap
+ * shorter than a frame is held for one frame; typed characters arrive in the order typed.
  */
 export class InputState {
-  readonly down = new Set<string>();
-  readonly pressed = new Set<string>();
-  readonly released = new Set<string>();
-  readonly buttonsDown = new Set<MouseButton>();
-  readonly buttonsPressed = new Set<MouseButton>();
-  readonly buttonsReleased = new Set<MouseButton>();
+  private readonly keys = new InputEdges<string>();
+  private readonly buttons = new InputEdges<MouseButton>();
+  readonly down: ReadonlySet<string> = this.keys.down;
+  readonly pressed: ReadonlySet<string> = this.keys.pressed;
+  readonly released: ReadonlySet<string> = this.keys.released;
+  readonly buttonsDown: ReadonlySet<MouseButton> = this.buttons.down;
+  readonly buttonsPressed: ReadonlySet<MouseButton> = this.buttons.pressed;
+  readonly buttonsReleased: ReadonlySet<MouseButton> = this.buttons.released;
   /** Cursor position in game-area pixels (0..width, 0..height). */
   mouseX = 0;
   mouseY = 0;
@@ -84,18 +163,16 @@ export class InputState {
   cursorVisible = true;
 
   keyDown(key: string): void {
-    if (!this.down.has(key)) this.pressed.add(key);
-    this.down.add(key);
+    this.keys.press(key);
   }
   keyUp(key: string): void {
-    if (this.down.delete(key)) this.released.add(key);
+    this.keys.release(key);
   }
   buttonDown(button: MouseButton): void {
-    if (!this.buttonsDown.has(button)) this.buttonsPressed.add(button);
-    this.buttonsDown.add(button);
+    this.buttons.press(button);
   }
   buttonUp(button: MouseButton): void {
-    if (this.buttonsDown.delete(button)) this.buttonsReleased.add(button);
+    this.buttons.release(button);
   }
   moveMouse(x: number, y: number): void {
     this.mouseX = x;
@@ -106,15 +183,12 @@ export class InputState {
   }
   /** Drops everything held, as when the window loses the focus: no key stays stuck down. */
   releaseAll(): void {
-    for (const k of [...this.down]) this.keyUp(k);
-    for (const b of [...this.buttonsDown]) this.buttonUp(b);
+    this.keys.releaseAll();
+    this.buttons.releaseAll();
   }
   endFrame(): void {
-    // Clearing a set makes it a new table even when it is empty: most frames have no edges.
-    if (this.pressed.size > 0) this.pressed.clear();
-    if (this.released.size > 0) this.released.clear();
-    if (this.buttonsPressed.size > 0) this.buttonsPressed.clear();
-    if (this.buttonsReleased.size > 0) this.buttonsReleased.clear();
+    this.keys.endFrame();
+    this.buttons.endFrame();
     if (this.typed.length > 0) this.typed = [];
   }
 }

@@ -182,7 +182,7 @@ describe('time', () => {
     expect(s.timerGreater('never', -1)).toBe(false);
   });
 
-  it('advances animations and forces on scene time', () => {
+  it('advances animations and forces on scene time, and no hidden animation', () => {
     const { game, scene } = fixtureGame({
       objects: [
         {
@@ -192,6 +192,8 @@ describe('time', () => {
       ],
     });
     const book = scene().create('Book', 0, 0);
+    const hidden = scene().create('Book', 0, 0);
+    hidden.visible = false;
     book.addForce(60, 0, true);
     book.addForce(0, 60, false);
     game.step(0.05);
@@ -205,5 +207,10 @@ describe('time', () => {
     game.step(0.05);
     game.step(0.05);
     expect(book.animationEnded()).toBe(true);
+    // A hidden sprite holds its frame, and goes on from it once shown.
+    expect(hidden.frameIndex).toBe(0);
+    hidden.visible = true;
+    for (let i = 0; i < 4; i++) game.step(0.05);
+    expect(hidden.frameIndex).toBe(1);
   });
 });

@@ -145,6 +145,14 @@ export class Scene {
   // -------------------------------------------------------------------------------------------
   // Frame state
 
+  /**
+   * Scene seconds that the frame being run lasts at the time scale that holds now: what a
+   * behaviour that acts during the events (a simulated control) moves by.
+   */
+  get frameSeconds(): number {
+    return this.game.frameSeconds * this.timeScale;
+  }
+
   /** True during the scene's first frame (each visit: a replaced-into scene starts afresh). */
   get justStarted(): boolean {
     return this.frame === 1;
@@ -391,6 +399,7 @@ export class Scene {
     if (d.visible !== undefined) inst.visible = d.visible;
     if (d.text !== undefined) inst.setText(d.text);
     if (d.wrapWidth !== undefined) inst.setWrapWidth(d.wrapWidth);
+    if (d.fieldWidth !== undefined) inst.fieldWidth = Math.max(0, d.fieldWidth);
     for (const [k, v] of Object.entries(d.variables ?? {})) {
       const existing = inst.variables.get(k);
       if (existing) {

@@ -33,6 +33,10 @@ export function createSurface(opts: SurfaceOptions): Promise<Renderer> {
     roundPixels: false,
     background: 0x000000,
     backgroundAlpha: 1,
+    // The game reads the keyboard and mouse itself and owns the canvas's cursor: the renderer's
+    // own pointer handling would set the cursor back to its default on the first move, showing
+    // a cursor that the game has hidden.
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
 }
 

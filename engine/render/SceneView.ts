@@ -7,6 +7,7 @@ import { InstanceView, type ViewContext } from './views/InstanceView';
 import { LightView, obstacleSegments } from './views/LightView';
 import { ParticlesView } from './views/ParticlesView';
 import { SpriteView } from './views/SpriteView';
+import { TextFieldView } from './views/TextFieldView';
 import { TextInputView } from './views/TextInputView';
 import { TextView } from './views/TextView';
 import { PanelSpriteView, TiledSpriteView } from './views/TiledSpriteView';
@@ -40,7 +41,7 @@ function makeView(inst: Instance, ctx: ViewContext): InstanceView | null {
     case 'sprite':
       return new SpriteView();
     case 'text':
-      return new TextView(false);
+      return inst.fieldWidth > 0 ? new TextFieldView() : new TextView(false);
     case 'richText':
       return new TextView(true);
     case 'tiledSprite':

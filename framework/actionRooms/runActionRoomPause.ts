@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { applyPauseFlag } from '../playerControl/runPauseMenu';
+import { applyPauseFlag, startUnpaused } from '../playerControl/runPauseMenu';
 import type { ActionVariant } from './actionVariant';
 
 /** What the tooltip of the pause screen says for each kind of icon, in the order they are tested. */
@@ -18,7 +18,10 @@ export const UPGRADE_TOOLTIPS: ReadonlyArray<readonly [string, string]> = [
  * icon under the cursor.
  */
 export function runActionRoomPause(scene: Scene, variant: ActionVariant): void {
-  if (scene.justStarted) for (const d of scene.instances('Darkening')) d.opacity = 100;
+  if (scene.justStarted) {
+    for (const d of scene.instances('Darkening')) d.opacity = 100;
+    startUnpaused(scene);
+  }
   const canPause = scene.instances('Wesley').some((w) => w.number('WalkInDirection') === 0);
   togglePauseOnEscape(scene, canPause);
   if (!scene.layerVisible('PauseLayer')) return;

@@ -136,4 +136,19 @@ describe('the reading panel', () => {
     g.step();
     expect(g.global('BookDisplayOpen')).toBe(false);
   });
+
+  it('closes on a quick click that goes down and up between two frames', () => {
+    const g = inStoryScene();
+    const book = placeFromPlayer(g, 'InteractiveObject', 20, 0, {}, CLOSED_BOOK);
+    pointAt(g, book);
+    click(g);
+    g.step();
+    pointAt(g, g.instances('CloseButton')[0].instance);
+    g.mouseDown('left');
+    g.mouseUp('left');
+    g.step();
+    expect(g.global('BookDisplayOpen')).toBe(false);
+    g.step();
+    expect([g.instances('BookDisplay')[0].visible, g.instances('CloseButton')]).toEqual([false, []]);
+  });
 });

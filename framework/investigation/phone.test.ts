@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../engine/harness';
-import { inStoryScene } from '../interaction/storyTestKit';
+import { click, inStoryScene, placeFromPlayer, pointAt } from '../interaction/storyTestKit';
 import { PHONE_SEARCH_RESULTS } from './phoneSearchResults';
 import { clickAt, clickPhone, clueSounds, OFF_PHONE, searchPhone } from './phoneTestKit';
 
@@ -69,6 +69,28 @@ describe('the phone', () => {
     expect(path[0]).toBeLessThanOrEqual(turnedAt);
     path.forEach((y, i) => i > 0 && expect(y).toBeLessThanOrEqual(path[i - 1]));
     expect(phone(g).y).toBe(420);
+  });
+
+  it.each<[string, (g: HeadlessGame) => void]>([
+    ['the game is paused', (g) => g.tapKey('Escape')],
+    [
+      'a dialogue runs',
+      (g) => {
+        pointAt(g, placeFromPlayer(g, 'churchPeople1', 20, 0, { DialogueBranch: 'cultist1' }));
+        click(g);
+      },
+    ],
+  ])('slides up and down as usual while %s', (_while, hold) => {
+    const g = inStoryScene();
+    hold(g);
+    g.step();
+    expect(g.timeScale()).toBe(0);
+    clickPhone(g);
+    g.step(30);
+    expect([phone(g).y, searchParts(g)]).toEqual([420, [true, true, true]]);
+    clickAt(g, OFF_PHONE);
+    g.step(30);
+    expect(phone(g).y).toBe(835);
   });
 
   it('entered while up, looks down: a release on it does nothing, one off it puts it down', () => {

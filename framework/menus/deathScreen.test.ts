@@ -133,6 +133,25 @@ describe('the death screen', () => {
   });
 });
 
+describe('a death that finds the scene frozen', () => {
+  it.each([
+    ['paused', 0, true],
+    ['in a room transition', 0.05, false],
+  ])('%s: the menu still comes 1.5 s of real play later, with the cursor shown', (_case, timeScale, paused) => {
+    const g = deathScene();
+    const s = g.game.scene;
+    g.game.globals.setBoolean('Paused', paused);
+    s.showLayer('PauseLayer', paused);
+    s.timeScale = timeScale;
+    g.game.input.cursorVisible = false; // as the arena keeps it for its aim
+    one(g, 'Wesley').instance.delete();
+    step(g, 49);
+    expect([g.layer('Reset').visible, g.timeScale(), g.global('Paused'), g.layer('PauseLayer').visible]).toEqual([false, 1, false, false]);
+    step(g);
+    expect([g.layer('Reset').visible, g.game.input.cursorVisible]).toEqual([true, true]);
+  });
+});
+
 describe('the leaderboard entry', () => {
   it('opens on the leaderboard button, sends one score under an accepted name, shows the board, then counts down', () => {
     const board = new HeadlessLeaderboardClient();
@@ -236,7 +255,7 @@ describe("the story scenes' death screens", () => {
     one(g, 'Wesley').instance.delete();
     step(g, 50);
     expect(g.layer('Reset').visible).toBe(true);
-    expect(g.instances('Darkening').map((d) => d.opacity)).toEqual([100]);
+    expect(g.instances('Darkening').map((d) => d.opacity)).toEqual([100, 100]); // the pause screen's two dimmers
     g.mouseMove(384, 216);
     click(g);
     step(g, 200);

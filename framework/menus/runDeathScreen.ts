@@ -3,6 +3,7 @@ import type { ShakePositionAngle } from '../../engine/behaviours/shake';
 import { centreHorizontally } from './resetCountdown';
 import { runResetMenu } from './runResetMenu';
 import { runLeaderboardEntry } from './runLeaderboardEntry';
+import { startUnpaused } from '../playerControl/runPauseMenu';
 
 /** How long the screen stays on the place of the death before the menu comes up. */
 const REVEAL_AFTER = 1.5;
@@ -24,6 +25,17 @@ function revealResetMenu(scene: Scene): void {
 }
 
 /**
+ * Once no player is left, nothing can end a pause (the pause key needs a player) or a room
+ * transition (its end needs the camera on a player), so the death lifts both and lets the scene's
+ * time run at its normal pace: the menu comes 1.5 s of real play after the death, and the reset
+ * countdown counts real seconds.
+ */
+function letTimeRunAfterDeath(scene: Scene): void {
+  if (scene.game.globals.boolean('Paused')) startUnpaused(scene);
+  scene.timeScale = 1;
+}
+
+/**
  * Every gameplay scene's death screen. It waits for the player to be gone, gives the death a
  * moment, then shows the reset menu; the name entry takes over while its layer is shown. It
  * never closes: it lasts until the scene is replaced. The story scenes never lose the player,
@@ -32,9 +44,12 @@ function revealResetMenu(scene: Scene): void {
 export function runDeathScreen(scene: Scene): void {
   if (scene.justStarted) for (const t of scene.instances('Reset_Timer')) t.visible = false;
   if (scene.count('Wesley') > 0) return;
+  letTimeRunAfterDeath(scene);
   if (scene.once('runDeathScreen:start', true)) scene.resetTimer('Death');
   // Every later reset of "Death" arms this again; by then nothing is left for it to change.
   if (scene.once('runDeathScreen:reveal', scene.timerGreater('Death', REVEAL_AFTER))) revealResetMenu(scene);
+  // The arena hides the cursor for its aim; its menus are clicked.
+  if (scene.layerVisible('Reset')) scene.game.input.cursorVisible = true;
   if (scene.layerVisible('Reset') && !scene.layerVisible('Leaderboard')) runResetMenu(scene);
   if (scene.layerVisible('Leaderboard')) runLeaderboardEntry(scene);
 }

@@ -8,34 +8,47 @@ export function applyPauseFlag(scene: Scene): void {
 }
 
 /**
- * The keyboard-layout buttons of the pause screen: a left release on either toggles the layout,
- * and both buttons then show the animation whose index is the layout read as 0 or 1 (their images
- * stand in opposite order, so exactly one is ticked).
+ * A scene starts running, with the pause screen hidden: a pause asked for in the frame in which
+ * the previous scene was left (Escape on the frame of a door) paused that scene, and must not
+ * leave this one with the flag up and no pause screen, where the interface groups would sit
+ * still and the next Escape would seem to do nothing.
+ */
+export function startUnpaused(scene: Scene): void {
+  scene.game.globals.setBoolean('Paused', false);
+  scene.showLayer('PauseLayer', false);
+}
+
+/** Both layout buttons show the layout in use: their images stand in opposite order, so one is ticked. */
+export function showLayoutChoice(scene: Scene): void {
+  const layout = scene.game.globals.boolean('QwertyLayout') ? 1 : 0;
+  for (const name of ['QwertyChoice', 'AzertyChoice']) for (const b of scene.instances(name)) b.setAnimation(layout);
+}
+
+/**
+ * The keyboard-layout buttons of the pause screen: a left release on QWERTY chooses the QWERTY
+ * keys, on AZERTY the AZERTY keys (a release over both at once ends on AZERTY), and both buttons
+ * then show the choice.
  */
 export function handleLayoutButtons(scene: Scene): void {
   const g = scene.game.globals;
-  const released = scene.game.input.buttonsReleased.has('left');
-  const layout = () => (g.boolean('QwertyLayout') ? 1 : 0);
-  const qwerty = scene.cursorOn(scene.instances('QwertyChoice'));
-  if (qwerty.length > 0 && released) {
-    g.toggle('QwertyLayout');
-    for (const b of qwerty) b.setAnimation(layout());
-    for (const b of scene.instances('AzertyChoice')) b.setAnimation(layout());
-  }
-  const azerty = scene.cursorOn(scene.instances('AzertyChoice'));
-  if (azerty.length > 0 && released) {
-    g.toggle('QwertyLayout');
-    for (const b of azerty) b.setAnimation(layout());
-    for (const b of scene.instances('QwertyChoice')) b.setAnimation(layout());
-  }
+  if (!scene.game.input.buttonsReleased.has('left')) return;
+  const qwerty = scene.cursorOn(scene.instances('QwertyChoice')).length > 0;
+  const azerty = scene.cursorOn(scene.instances('AzertyChoice')).length > 0;
+  if (qwerty) g.setBoolean('QwertyLayout', true);
+  if (azerty) g.setBoolean('QwertyLayout', false);
+  if (qwerty || azerty) showLayoutChoice(scene);
 }
 
-/** Escape toggles the pause once per press, in every state of the story; paused, the layout can change. */
+/**
+ * Escape toggles the pause once per press, in every state of the story; the pause screen opens
+ * on the layout in use, and paused, the layout can change.
+ */
 export function runPauseMenu(scene: Scene): void {
   if (scene.justStarted) for (const d of scene.instances('Darkening')) d.opacity = 150;
   if (scene.once('runPauseMenu:escape', scene.game.input.down.has('Escape'))) {
     scene.game.globals.toggle('Paused');
     applyPauseFlag(scene);
+    if (scene.game.globals.boolean('Paused')) showLayoutChoice(scene);
   }
   if (scene.game.globals.boolean('Paused')) handleLayoutButtons(scene);
 }

@@ -3,10 +3,20 @@ import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
 
 export type SceneStartVariant = 'story' | 'arena';
 
+const STORY_FILE = 'game2VorloDIalogues.json';
+const SECOND_FILE = 'NewFile.json';
+
+/**
+ * The story scenes whose own events start nodes of the second dialogue file (the intro's
+ * cutscene, the birds, the bosses): they hold it beside the story. The two files share no title,
+ * and a load adds nodes, so neither file hides the other.
+ */
+export const SCENES_WITH_SECOND_FILE: ReadonlySet<string> = new Set(['IntroScene2', 'IntroScene', 'level1', 'level2']);
+
 /**
  * The start sub-list of the story scenes and of the book-magic arena: the starting upgrades
  * (where the scene has them), the reading panel's layer camera, the panel and the dialogue box
- * hidden, the pushing beam hidden, and the scene's dialogue file handed to the runner.
+ * hidden, the pushing beam hidden, and the scene's dialogue files handed to the runner.
  */
 export function prepareSceneStart(scene: Scene, variant: SceneStartVariant = 'story'): void {
   const hasUpgrades = scene.declares('Upgrades');
@@ -32,8 +42,8 @@ export function prepareSceneStart(scene: Scene, variant: SceneStartVariant = 'st
   if (variant === 'arena') scene.game.input.cursorVisible = false;
   for (const i of scene.instances('Repulsion')) i.visible = false;
 
-  const file = variant === 'arena' ? 'NewFile.json' : 'game2VorloDIalogues.json';
-  scene.game.dialogue?.load(file, scene.game.resources.json(file));
+  const files = variant === 'arena' ? [SECOND_FILE] : SCENES_WITH_SECOND_FILE.has(scene.name) ? [STORY_FILE, SECOND_FILE] : [STORY_FILE];
+  for (const file of files) scene.game.dialogue?.load(file, scene.game.resources.json(file));
 
   if (hasUpgrades) {
     for (const u of scene.instances('Upgrades')) {

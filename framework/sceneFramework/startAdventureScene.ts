@@ -1,5 +1,6 @@
 import type { Scene } from '../../engine/core/scene';
 import { prepareSceneStart } from './prepareSceneStart';
+import { startUnpaused } from '../playerControl/runPauseMenu';
 
 /** The invisible zones and markers every story scene hides when it starts, in this order. */
 export const ZONES_HIDDEN_AT_START: ReadonlyArray<string> = [
@@ -22,8 +23,8 @@ export const ZONES_HIDDEN_AT_START: ReadonlyArray<string> = [
 
 /**
  * A story scene's start: zones hidden (before "UI" exists, so nothing it brings is hidden), the
- * pressure count handed to the story, the "UI" layout created, the pause screen hidden and the
- * start sub-list run. In the scenes with starting upgrades, two left over means one was taken:
+ * pressure count handed to the story, the "UI" layout created, the pause screen hidden (the pause
+ * flag down with it) and the start sub-list run. In the scenes with starting upgrades, two left over means one was taken:
  * both go.
  */
 export function startAdventureScene(scene: Scene): void {
@@ -33,7 +34,7 @@ export function startAdventureScene(scene: Scene): void {
   }
   if (scene.justStarted) {
     scene.createExternalLayout('UI', 0, 0);
-    scene.showLayer('PauseLayer', false);
+    startUnpaused(scene);
     prepareSceneStart(scene, 'story');
   }
   if (scene.declares('Upgrades') && scene.count('Upgrades') === 2) {

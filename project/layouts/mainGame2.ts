@@ -26,11 +26,26 @@ import {
   v,
 } from './mainGameShared';
 import { deathScreenInstances, deathScreenObjects } from './leaderboard';
-import { BOOK_DISPLAY_AT, DIALOGUE_BOX_AT } from './ui';
+import { BOOK_DISPLAY_AT, dialogueBoxInstances } from './ui';
+import { ROOM_HEIGHT, ROOM_WIDTH } from '../roomGeometry';
 
 /** The arena's centre: its one room stands here, and new spiders come out of it. */
 export const ARENA = { x: 416, y: 258 };
 const at = (dx: number, dy: number) => ({ x: ARENA.x + dx, y: ARENA.y + dy });
+
+/**
+ * How far the arena's camera may drift after the player: the room is smaller than the view at
+ * zoom 2 (384 × 216), so the camera stops where the room's far wall meets the view's edge, and
+ * the whole room, no void beyond it, stays on the screen wherever the player stands.
+ */
+const VIEW = { width: 768 / 2, height: 432 / 2 };
+const slack = { x: VIEW.width - ROOM_WIDTH, y: VIEW.height - ROOM_HEIGHT };
+export const ARENA_CAMERA_BOUNDS = {
+  minX: ARENA.x - ROOM_WIDTH / 2 - slack.x,
+  minY: ARENA.y - ROOM_HEIGHT / 2 - slack.y,
+  maxX: ARENA.x + ROOM_WIDTH / 2 + slack.x,
+  maxY: ARENA.y + ROOM_HEIGHT / 2 + slack.y,
+};
 
 /** The words the arena's carriers hold; each can wear down as many times as it has letters. */
 export const ARENA_WORDS = ['Inspiration', 'Gilgamesh', 'Courage', 'Memory'];
@@ -188,16 +203,7 @@ const instances: InstanceDecl[] = [
   // The reading panel and the dialogue box, as the story scenes lay them out.
   { object: 'BookDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 1, visible: false },
   { object: 'TextToDisplay', ...BOOK_DISPLAY_AT, layer: 'Displays', z: 2, visible: false, wrapWidth: 560 },
-  {
-    object: 'DialogueBox',
-    ...DIALOGUE_BOX_AT,
-    layer: 'Displays',
-    z: 5,
-    scaleX: 720 / 320,
-    scaleY: 150 / 64,
-    visible: false,
-  },
-  { object: 'DialogueText', x: 29, y: 286, layer: 'Displays', z: 6, visible: false, wrapWidth: 700 },
+  ...dialogueBoxInstances(-2),
 
   // The status rows: health, Verve, the word of the moment, the score.
   { object: 'HealthBarBorder', x: 16, y: 12, layer: 'UI', z: 1 },

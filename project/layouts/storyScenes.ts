@@ -34,8 +34,9 @@ const ONE_WAY = new Set(['MainGame', 'MainGame2']);
 
 /** Extra way points that the maps leave to the layouts: the room chain and the way back from the town of the bosses. */
 const EXTRA_DOORS: Record<string, Array<{ x: number; y: number; width: number; height: number; to: string; spawn?: string }>> = {
-  // The bookshop's cellar door leads down into the chain of rooms.
-  city: [{ x: 712, y: 592, width: 16, height: 10, to: 'MainGame' }],
+  // The bookshop's cellar door leads down into the chain of rooms: the drawn door, reaching out
+  // past the shop's wall onto the pavement as the other shop doors do, so a player can step on it.
+  city: [{ x: 734, y: 602, width: 16, height: 12, to: 'MainGame' }],
   // The town of the bosses can be left by the west road, back to the street.
   level2: [{ x: 0, y: 304, width: 8, height: 192, to: 'city', spawn: 'introHouse' }],
 };

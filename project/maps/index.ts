@@ -7,7 +7,7 @@
  * same map with `layerIndex`) in front of the actors.
  *
  *   city          city.json at (0, 0); above: "superposé", "superposé1", "cimes"
- *   level2        level2-2.json (the same map as city.json) at (0, 0); above as city
+ *   level2        level2-2.json (city.json with one bin moved) at (0, 0); above as city
  *   level1        level2.json, the park, at (0, 0); above: "superposé", "superposé2"
  *   church        churchwalls.json, then chruchinside.json, both at (160, 96); above: the walls' "ceiling"
  *   hospital      hospital_walls.json, then hospital_inside.json, both at (160, 96)

@@ -1,11 +1,11 @@
-import { type Rect, touches } from './geometry';
+import { type Point, type Rect, touches } from './geometry';
 import { PLAYER_FOOTPRINT, type SceneMaps } from './scene';
 
 /**
  * Where the player can walk in a scene: every position of the player's footprint (its top-left
  * corner, on a one-pixel grid) inside the maps' area that overlaps no blocker and can be reached
  * from the given start without crossing one. Used to check that doors can be reached and that
- * the birds' perches cannot.
+ * the birds' perches cannot, and to find the way that a test walks a player.
  */
 export class WalkableArea {
   private readonly w: number;
@@ -74,6 +74,11 @@ export class WalkableArea {
     return true;
   }
 
+  /** Forgets what the floods so far have reached, for a flood from another start. */
+  forget(): void {
+    this.seen.fill(0);
+  }
+
   /** Whether some reached footprint touches the rectangle (touching edges count, as in the game). */
   reaches(r: Rect): boolean {
     const b = this.scene.bounds, fw = this.footprint.width, fh = this.footprint.height;
@@ -85,6 +90,55 @@ export class WalkableArea {
       }
     }
     return false;
+  }
+
+  /**
+   * The shortest walk from the footprint at (x, y) to one that touches the goal (or that the
+   * goal accepts, given as a test of a footprint's position), as the footprints' positions, one
+   * step of a pixel apart (diagonal steps only where both of their sides are free, so a walk
+   * never cuts a corner); null when the goal cannot be reached.
+   */
+  pathTo(x: number, y: number, goal: Rect | ((footprint: Point) => boolean)): Point[] | null {
+    const start = this.index(x, y);
+    if (start < 0 || !this.free[start]) return null;
+    const b = this.scene.bounds, fw = this.footprint.width, fh = this.footprint.height;
+    const at = (i: number) => ({ x: (i % this.w) + b.x, y: Math.floor(i / this.w) + b.y });
+    const done =
+      typeof goal === 'function'
+        ? (i: number) => goal(at(i))
+        : (i: number) => {
+            const px = (i % this.w) + b.x, py = Math.floor(i / this.w) + b.y;
+            return px <= goal.x + goal.width && px + fw >= goal.x && py <= goal.y + goal.height && py + fh >= goal.y;
+          };
+    const from = new Int32Array(this.w * this.h).fill(-1);
+    from[start] = start;
+    const queue = new Int32Array(this.w * this.h);
+    let head = 0, tail = 0;
+    queue[tail++] = start;
+    const open = (cx: number, cy: number) => cx >= 0 && cy >= 0 && cx < this.w && cy < this.h && this.free[cy * this.w + cx] === 1;
+    while (head < tail) {
+      const i = queue[head++];
+      if (done(i)) {
+        const path: Point[] = [];
+        for (let k = i; ; k = from[k]) {
+          path.push(at(k));
+          if (k === start) break;
+        }
+        return path.reverse();
+      }
+      const cx = i % this.w, cy = (i - cx) / this.w;
+      for (let dy = -1; dy <= 1; dy++) {
+        for (let dx = -1; dx <= 1; dx++) {
+          if ((dx === 0 && dy === 0) || !open(cx + dx, cy + dy)) continue;
+          if (dx !== 0 && dy !== 0 && !(open(cx + dx, cy) && open(cx, cy + dy))) continue;
+          const j = (cy + dy) * this.w + cx + dx;
+          if (from[j] >= 0) continue;
+          from[j] = i;
+          queue[tail++] = j;
+        }
+      }
+    }
+    return null;
   }
 
   private index(x: number, y: number): number {

@@ -2,6 +2,7 @@ import { CHURCH_INSIDE, CHURCH_WALLS } from './plans/church';
 import { CITY } from './plans/city';
 import { INTRO_MAP, INTRO_MAP_2 } from './plans/intro';
 import { PARK } from './plans/park';
+import { LEVEL2_TOWN } from './plans/level2';
 import { COFFEE_WALLS } from './plans/coffee';
 import { HOSPITAL_INSIDE, HOSPITAL_WALLS } from './plans/hospital';
 import { VERA_WALLS } from './plans/vera';
@@ -126,7 +127,7 @@ export const CITY_SCENE = defineScene({
     { name: 'introHouse', x: 20, y: T(19) + 8, door: 'introHouse' },
     { name: 'park', x: T(48) - 4, y: T(19) + 8, door: 'park' },
     { name: 'arena', x: T(34), y: T(47) - 4, door: 'arena' },
-    { name: 'newGame', x: T(21), y: T(28) + 8 },
+    { name: 'newGame', x: T(21), y: T(28) + 2 },
     { name: 'wayPointDefault', x: 370, y: 403 },
   ],
   spots: [
@@ -173,13 +174,13 @@ export const LEVEL1 = defineScene({
 });
 
 /**
- * level2: the town again ("level2-2.json", the same map as "city.json") at (0, 0). The player
- * arrives where the park's way point last put the spawn position, which lies on the north
- * pavement here too.
+ * level2: the town again ("level2-2.json", the town's map with one bin moved off the doctor's
+ * refuge) at (0, 0). The player arrives where the park's way point last put the spawn position,
+ * which lies on the north pavement here too.
  */
 export const LEVEL2 = defineScene({
   scene: 'level2',
-  maps: [{ plan: { ...CITY, file: 'level2-2.json' }, x: 0, y: 0, above: ['superposé', 'superposé1', 'cimes'] }],
+  maps: [{ plan: LEVEL2_TOWN, x: 0, y: 0, above: ['superposé', 'superposé1', 'cimes'] }],
   cameraClamp: { x: 0, y: 0, width: 800, height: 800 },
   blockers: CITY_EDGES,
   spawns: [{ name: 'fromPark', x: T(2), y: T(19) + 8 }],

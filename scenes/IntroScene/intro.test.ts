@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../engine/harness';
 import { INTRO_SCENE, INTRO_SCENE_2 } from '../../project/maps';
-import { clickDialogueButton } from '../../framework/interaction/storyTestKit';
-import { enterScene, player, recordStarts } from '../city/townTestKit';
+import { enterScene, playDialogue, player, recordStarts, remove } from '../city/townTestKit';
+import { walkAndTalkTo } from '../walkTestKit';
 
 const arrival = (maps: typeof INTRO_SCENE, name: string) => maps.spawns.find((s) => s.name === name)!;
 
@@ -87,24 +87,25 @@ describe('the intro scenes', () => {
     },
   );
 
-  it('hands the book over on "gilgameshend": one more book in the hand at each issue, the lying one gone', () => {
-    const g = enterScene('IntroScene2', { spawn: { x: 200, y: 200 } });
-    const d = g.game.dialogue!;
-    // The command comes from the second dialogue file, which only the arena loads.
-    d.load('NewFile.json', g.game.resources.json('NewFile.json'));
-    const handOver = () => {
-      d.start('IntroCutsceneDialogue3');
-      g.step();
-      for (let i = 0; i < 4; i++) clickDialogueButton(g);
+  it('lets Dad tell of the breach, and the neighbour hand the book over: one more book in the hand at each of her talks', () => {
+    const g = enterScene('IntroScene2', { spawn: arrival(INTRO_SCENE_2, 'frontDoor') });
+    remove(g, 'Hitbox');
+    const talk = (who: string) => {
+      walkAndTalkTo(g, g.game.scene.first(who)!);
+      return playDialogue(g);
     };
+    expect(talk('Dad')[0]).toMatch(/^Nora: Dad\? It's two in the morning/);
+    expect(g.instances('Book')).toEqual([]);
     expect([
-      g.instances('CutsceneBook'),
-      g.instances('Book'),
+      g.instances('CutsceneBook').length,
       g.instances('tutoText').map((t) => t.visible),
-    ]).toEqual([[expect.anything()], [], [false]]);
+    ]).toEqual([1, [false]]);
 
-    handOver();
-    expect(d.isRunning()).toBe(false);
+    // Her last line carries "gilgameshend": the talk ends there, unseen, and the book changes hands.
+    const lines = talk('NPC');
+    expect(lines[0]).toMatch(/^Gilgamesh: Be still, child/);
+    expect(lines.length).toBe(4);
+    expect(g.dialogue().running).toBe(false);
     expect([g.instances('CutsceneBook'), g.instances('Book').map((b) => b.instance.scaleX)]).toEqual([
       [],
       [0.5],
@@ -121,7 +122,7 @@ describe('the intro scenes', () => {
     expect([book.x, book.y, book.z]).toEqual([hand.x, hand.y, player(g).y + 1]);
     expect(hand).not.toEqual({ x: player(g).x, y: player(g).y });
 
-    handOver();
+    talk('NPC');
     expect(g.instances('Book').map((b) => b.instance.scaleX)).toEqual([0.25, 0.5]);
     g.step();
     expect(g.instances('Book').every((b) => b.x === hand.x && b.y === hand.y)).toBe(true);

@@ -1,6 +1,9 @@
 import type { Scene } from '../../engine/core/scene';
 import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
 
+/** The word the book holds once it is handed over: the name of the one who hands it over. */
+export const BOOK_VERVE_WORD = 'Gilgamesh';
+
 /** The dialogue that the first-dialogue zone starts (spelt as the game has always spelt it). */
 export const FIRST_DIALOGUE = 'Begining';
 
@@ -50,7 +53,7 @@ export function handOverBook(scene: Scene): void {
   scene.create('Book', 0, 0, '');
   for (const b of scene.instances('Book')) b.setScale((b.scaleX + b.scaleY) / 2 / 2);
   for (const c of scene.instances('CutsceneBook')) c.delete();
-  g.setString('CurrentVerveWord', 'Gilgamesh');
+  g.setString('CurrentVerveWord', BOOK_VERVE_WORD);
   for (const t of scene.instances('tutoText')) t.visible = true;
 }
 

@@ -81,6 +81,23 @@ describe('MainGame2: the beams and Verve', () => {
     },
   );
 
+  it('casts a beam for the one frame of a click shorter than a frame, and parks it after', () => {
+    const g = quietArena();
+    aimAt(g, ARENA.x + 100, ARENA.y + 62);
+    g.step(60);
+    for (const b of ['left', 'right'] as const) {
+      g.mouseDown(b);
+      g.mouseUp(b);
+    }
+    g.step();
+    expect(soundCount(g, 'Shoot.wav')).toBe(2);
+    expect(g.instances('Smoke').every((s) => s.visible)).toBe(true);
+    g.step();
+    expect(g.instances('Absorbtion').every((a) => a.x === 2000 && a.y === 2000)).toBe(true);
+    expect(g.instances('Repulsion').every((r) => r.x === 2000 && r.y === 2000)).toBe(true);
+    expect(g.instances('Smoke').every((s) => !s.visible)).toBe(true);
+  });
+
   it('sizes the absorbing beam by Verve (150 px at 10, 50 px at none) and pulls the player toward the cursor', () => {
     const g = quietArena();
     const w = player(g);
@@ -252,5 +269,25 @@ describe('MainGame2: death', () => {
     expect(g.layer('')).toEqual(cam);
     expect(g.instances('Spider')).toHaveLength(0);
     expect(g.layer('Reset').visible).toBe(true);
+  });
+});
+
+describe('MainGame2: the camera', () => {
+  it.each(['Down', 'Up', 'Left', 'Right'])('keeps the whole room in view while the player walks %s to the wall', (key) => {
+    const g = quietArena();
+    const room = sceneOf(g).first('Room')!.aabb();
+    g.keyDown(key);
+    g.step(180);
+    g.keyUp(key);
+    g.step(120);
+    const p = player(g);
+    const reach = { Down: room.maxY - p.y, Up: p.y - room.minY, Left: p.x - room.minX, Right: room.maxX - p.x }[key]!;
+    expect(reach, 'the player stands by the wall').toBeLessThan(48);
+    const cam = g.layer('');
+    const half = { x: 768 / 2 / cam.zoom, y: 432 / 2 / cam.zoom };
+    expect(cam.x - half.x).toBeLessThanOrEqual(room.minX);
+    expect(cam.x + half.x).toBeGreaterThanOrEqual(room.maxX);
+    expect(cam.y - half.y).toBeLessThanOrEqual(room.minY);
+    expect(cam.y + half.y).toBeGreaterThanOrEqual(room.maxY);
   });
 });

@@ -8,7 +8,8 @@ import { BEAM_PARKING, castFromBook, drainVerve, rememberCursor } from './spendV
  * The absorption beam, held on the left button while the player may act: a thin beam from the
  * book's tip toward the cursor, as long as Verve allows (50 px at none, 150 at 10), that pulls the
  * player toward the cursor and costs 0.2 Verve a second. It needs no Verve. Released, or with the
- * cursor moved off the place it was cast at, it is parked; a cast in the same frame wins.
+ * cursor moved off the place it was cast at, it is parked; a cast in the same frame wins. A click
+ * shorter than a frame casts it for that frame, and the next frame, with the button up, parks it.
  */
 export function castAbsorbtionBeam(scene: Scene, players: ReadonlyArray<Instance>): void {
   for (const w of players) w.variables.setNumber('AttractRepulseLength', w.number('Verve') * 10 + 50);
@@ -16,7 +17,7 @@ export function castAbsorbtionBeam(scene: Scene, players: ReadonlyArray<Instance
   const g = scene.game.globals;
   const cursor = scene.cursor('');
   if (
-    input.buttonsReleased.has('left') ||
+    !input.buttonsDown.has('left') ||
     cursor.x !== g.number('LastCursorX') ||
     cursor.y !== g.number('LastCursorY')
   ) {

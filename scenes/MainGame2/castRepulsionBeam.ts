@@ -7,13 +7,14 @@ import { BEAM_PARKING, castFromBook, drainVerve, rememberCursor } from './spendV
 /**
  * The repulsion beam, held on the right button while the player may act and has Verve: an
  * invisible zone from the book toward the cursor, shown by its smoke, that pushes the player back
- * and costs a whole Verve a second. Released, or out of Verve, the zone and smoke are parked (and
- * the drain timer held at zero while Verve is spent).
+ * and costs a whole Verve a second. Not held (a click shorter than a frame holds it for that frame),
+ * or out of Verve, the zone and smoke are parked (and the drain timer held at zero while Verve is
+ * spent).
  */
 export function castRepulsionBeam(scene: Scene, players: ReadonlyArray<Instance>): void {
   const input = scene.game.input;
   const first = players[0];
-  if (input.buttonsReleased.has('right') || first.number('Verve') <= 0) {
+  if (!input.buttonsDown.has('right') || first.number('Verve') <= 0) {
     for (const s of scene.instances('Smoke')) {
       s.setPosition(BEAM_PARKING.x, BEAM_PARKING.y);
       s.visible = false;

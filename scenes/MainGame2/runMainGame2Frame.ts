@@ -20,6 +20,7 @@ import { castAbsorbtionBeam } from './castAbsorbtionBeam';
 import { castRepulsionBeam } from './castRepulsionBeam';
 import { applyBeamEffects } from './applyBeamEffects';
 import { runVerveWord } from './runVerveWord';
+import { ARENA_CAMERA_BOUNDS } from '../../project/layouts/mainGame2';
 
 /** Where the arena's spiders keep coming from: the middle of its floor. */
 export const SPIDER_SPAWN = { x: 416, y: 258 };
@@ -30,6 +31,12 @@ export function runGatedPlayerActions(scene: Scene, players: Instance[]): void {
   animatePlayerAndReadKeys(scene, players, 'arena');
   castAbsorbtionBeam(scene, players);
   castRepulsionBeam(scene, players);
+}
+
+/** The eased camera, held where the whole room stays in view. */
+export function keepArenaInView(scene: Scene): void {
+  const b = ARENA_CAMERA_BOUNDS;
+  scene.clampCamera(b.minX, b.minY, b.maxX, b.maxY);
 }
 
 /**
@@ -67,6 +74,7 @@ export function runMainGame2Frame(scene: Scene): void {
   markFrame(scene);
   startActionRoom(scene, 'arena');
   followPlayerWithCamera(scene, 'arena');
+  keepArenaInView(scene);
   sortActorsByDepth(scene, 'Book');
   runActionRoomPlayer(scene, 'arena', (players) => runGatedPlayerActions(scene, players));
   runEnemies(scene, 'arena');

@@ -14,7 +14,6 @@ describe('the church', () => {
     // Up the aisle from the door: the node starts in the frame the player reaches the trigger.
     g.keyDown('z');
     for (let i = 0; i < 120 && starts.length === 0; i++) g.step();
-    g.keyUp('z');
     expect(starts).toEqual(['church_1time']);
     expect(player(g).y).toBeLessThanOrEqual(trigger.y + trigger.height);
     expect([
@@ -22,10 +21,8 @@ describe('the church', () => {
       g.global('DialogueRunning'),
       g.instances('triggerchurch'),
     ]).toEqual([true, true, []]);
-    // The control of the frame of the touch still moves the player one step; then nothing does.
-    g.step();
+    // The player stops where the touch found her: the key still held moves her no further.
     const y = player(g).y;
-    g.keyDown('z');
     g.step(10);
     g.keyUp('z');
     expect(player(g).y).toBe(y);

@@ -48,8 +48,9 @@ describe('the townspeople', () => {
   it.each(Object.keys(TALKS))(
     '%s: each one can be walked up to, and a click starts their node of the story',
     (scene) => {
-      // The ambulance has come, so everyone the hospital holds is there to be talked to.
-      const g = enterScene(scene, { flags: ['AmbulanceEventDone'] });
+      // The ambulance has come, so everyone the hospital holds is there to be talked to, the
+      // development run's test figures too.
+      const g = enterScene(scene, { flags: ['AmbulanceEventDone'], development: true });
       remove(g, ...STORY_ZONES);
       const starts = recordStarts(g);
       const s = g.game.scene;

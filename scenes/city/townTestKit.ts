@@ -7,6 +7,8 @@ import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
 import type { Instance } from '../../engine/core/instance';
 import { SCENE_MAPS, WalkableArea, type SceneMaps } from '../../project/maps';
 import { REACH } from '../../framework/interaction/reach';
+import { loadProject, project } from '../../project';
+import { withDevelopmentContent } from '../../project/development';
 import { click, clickDialogueButton, pointAt, releaseKeys } from '../../framework/interaction/storyTestKit';
 
 /** The game's player stands in its 16 × 28 image, which is its hit box. */
@@ -17,6 +19,8 @@ export interface Entry {
   /** Game-state flags set true before the scene starts. */
   flags?: string[];
   numbers?: Record<string, number>;
+  /** With the development content: the test figures and the pressure readout. */
+  development?: boolean;
 }
 
 /** Sets the game state that a scene finds when it starts. */
@@ -32,7 +36,7 @@ export function prepare(g: HeadlessGame, entry: Entry): void {
 
 /** A new game in a scene, after that scene's first frame. */
 export function enterScene(scene: string, entry: Entry = {}): HeadlessGame {
-  const g = createHeadlessGame({ scene });
+  const g = createHeadlessGame({ scene, project: entry.development ? loadProject(withDevelopmentContent(project)) : undefined });
   prepare(g, entry);
   g.step();
   return g;
@@ -193,3 +197,50 @@ export function walkOutTo(g: HeadlessGame, scene: string): void {
   g.step();
 }
 
+
+// --- walking as a player walks ---------------------------------------------------------------------
+
+/** Where a walk stopped short: the point it was heading for and where the player was held. */
+export interface HeldAt {
+  target: { x: number; y: number };
+  at: { x: number; y: number };
+}
+
+/**
+ * Walks through the points in turn (the player's top-left corner) with the arrow keys alone, as a
+ * player steers: each frame the keys of the directions still to go are held. A walk that ends on a
+ * door ends when the scene changes. Returns null once every point is reached, or where the player
+ * was held back (no closer to the point for half a second).
+ */
+export function walkThrough(g: HeadlessGame, points: ReadonlyArray<{ x: number; y: number }>): HeldAt | null {
+  const scene = g.game.scene;
+  const keys = { Left: false, Right: false, Up: false, Down: false };
+  const hold = (next: typeof keys) => {
+    for (const k of Object.keys(keys) as Array<keyof typeof keys>) {
+      if (next[k] && !keys[k]) g.keyDown(k);
+      if (!next[k] && keys[k]) g.keyUp(k);
+      keys[k] = next[k];
+    }
+  };
+  // Within this of a point counts as there: less than one frame's step, so no key overshoots it.
+  const near = 0.6;
+  try {
+    for (const target of points) {
+      let best = Infinity, since = 0;
+      for (;;) {
+        if (g.game.scene !== scene) return null;
+        const w = player(g);
+        const dx = target.x - w.x, dy = target.y - w.y;
+        if (Math.abs(dx) <= near && Math.abs(dy) <= near) break;
+        const d = Math.hypot(dx, dy);
+        if (d < best - 0.5) [best, since] = [d, 0];
+        else if (++since > 30) return { target, at: { x: w.x, y: w.y } };
+        hold({ Left: dx < -near, Right: dx > near, Up: dy < -near, Down: dy > near });
+        g.step();
+      }
+    }
+    return null;
+  } finally {
+    hold({ Left: false, Right: false, Up: false, Down: false });
+  }
+}

@@ -10,7 +10,7 @@ describe('the hospital', () => {
   ])(
     'with the ambulance done: %s, Anne, her doctor and her phone show %j; the mayor and the tester always',
     (done, shown) => {
-      const g = enterScene('hospital', { flags: done ? ['AmbulanceEventDone'] : [] });
+      const g = enterScene('hospital', { flags: done ? ['AmbulanceEventDone'] : [], development: true });
       for (const name of ['Anne', 'Doctor', 'AnnePhone']) expect(visible(g, name), name).toEqual(shown);
       for (const name of ['mayor', 'tester']) expect(visible(g, name), name).toEqual([true]);
     },

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
 import type { Instance } from '../../engine/core/instance';
 import type { Health } from '../../engine/behaviours/health';
+import type { Flash } from '../../engine/behaviours/flash';
 import { Pathfinding } from '../../engine/behaviours/pathfinding';
 
 /** The park's arrival point from the street (the park gate's spawn). */
@@ -28,8 +29,8 @@ function recordOrders(): Order[] {
   return orders;
 }
 
-/** The second dialogue file in the runner, as after a visit of the arena: the birds' talk then plays. */
-const withBossDialogues = (g: HeadlessGame) => g.game.dialogue!.load('NewFile.json', g.game.resources.json('NewFile.json'));
+/** Points the cursor at the middle of a thing in the park. */
+const aimAt = (g: HeadlessGame, thing: Instance) => g.mouseMoveTo(thing.centre().x, thing.centre().y);
 
 const positions = (g: HeadlessGame, object: string) => g.instances(object).map((i) => `${i.x},${i.y}`);
 
@@ -80,43 +81,77 @@ describe('the park', () => {
   it('scares the birds that the beam first reaches to one way point, and no more until the contact breaks', () => {
     const g = park();
     const orders = recordOrders();
-      g.step();
-      const s = g.game.scene;
-      const [a, b, c] = s.instances('Bird');
-      // A small beam resting over two birds at once.
-      const beam = s.create('Absorbtion', 0, 0, '');
-      beam.setWidth(4);
-      beam.setHeight(4);
-      const near = (bird: Instance) => () => {
-        const box = beam.aabb();
-        beam.setPosition(beam.x + bird.x + 8 - (box.minX + box.maxX) / 2, beam.y + bird.y + 8 - (box.minY + box.maxY) / 2);
-      };
-      b.setPosition(a.x, a.y);
-      near(a)();
-      const before = orders.length;
-      g.step();
-      const scare = orders.slice(before);
-      expect(scare.map((o) => o.who)).toEqual([a, b]);
-      expect(`${scare[0].x},${scare[0].y}`).toBe(`${scare[1].x},${scare[1].y}`);
+    g.step();
+    const s = g.game.scene;
+    const [a, b, c] = s.instances('Bird');
+    const player = s.first('Wesley')!;
+    // Two birds side by side in front of the player, the book's beam held on them.
+    const ahead = { x: player.x + 90, y: player.y + 4 };
+    for (const bird of [a, b]) bird.setPosition(ahead.x, ahead.y);
+    aimAt(g, a);
+    g.mouseDown('left');
+    const before = orders.length;
+    g.step();
+    const scare = orders.slice(before);
+    expect(scare.map((o) => o.who)).toEqual([a, b]);
+    expect(`${scare[0].x},${scare[0].y}`).toBe(`${scare[1].x},${scare[1].y}`);
+    // The beam follows the first and a third flies into it: still one run of contact.
+    c.setPosition(a.x, a.y);
+    aimAt(g, a);
+    const during = orders.length;
+    g.step();
+    expect(orders.slice(during).filter((o) => o.who === c)).toEqual([]);
+    // Released, the beam is parked, which ends the run; the next touch sends again.
+    g.mouseUp('left');
+    g.step();
+    c.setPosition(ahead.x, ahead.y);
+    aimAt(g, c);
+    g.mouseDown('left');
+    const after = orders.length;
+    g.step();
+    expect(orders.slice(after).map((o) => o.who)).toContain(c);
+    g.mouseUp('left');
+  });
 
-      // Birds fly on; the beam follows the first and a third joins it: still one run of contact.
-      c.setPosition(a.x, a.y);
-      near(a)();
-      const during = orders.length;
+  it('lets the book\u2019s beam wear the raven down, one health and a flash a second of contact, at the arena\u2019s price in Verve', () => {
+    const g = park();
+    g.step(70);
+    const s = g.game.scene;
+    const player = s.first('Wesley')!;
+    const raven = s.first('TheRaven')!;
+    const health = raven.behaviour<Health>('Health')!;
+    // The raven held in front of the player, whatever its flight, and the beam kept on it.
+    const hold = () => {
+      raven.setPosition(player.x + 80, player.y);
+      aimAt(g, raven);
+    };
+    hold();
+    g.mouseDown('left');
+    const drops: number[] = [];
+    let last = health.health;
+    for (let i = 0; i < 150 && !health.isDead(); i++) {
       g.step();
-      expect(orders.slice(during).filter((o) => o.who === c)).toEqual([]);
-
-      // A frame without contact ends the run; the next touch sends again.
-      beam.setPosition(-5000, -5000);
-      g.step();
-      near(c)();
-      const after = orders.length;
-      g.step();
-      expect(orders.slice(after).map((o) => o.who)).toContain(c);
+      if (health.health !== last) {
+        drops.push(s.time);
+        expect(raven.behaviour<Flash>('Flash')!.isFlashing()).toBe(true);
+      }
+      last = health.health;
+      hold();
+    }
+    expect(drops.length).toBe(3);
+    for (let k = 1; k < drops.length; k++) expect(drops[k] - drops[k - 1]).toBeGreaterThan(1);
+    // Its fall ends the fight: the closing talk shows.
+    g.step();
+    expect(g.global('RavenDefeated')).toBe(true);
+    expect(g.dialogue().line).toMatch(/^Nora: The raven is down/);
+    // Some two seconds of casting: a step of Verve when it began, then one a second; the bar shows what is left.
+    g.mouseUp('left');
+    expect(player.number('Verve')).toBe(9.4);
+    expect(g.instances('VerveBar')[0].width).toBeCloseTo(216 * 0.94, 6);
   });
 
   it('finishes the raven fight once: the flock and the triggers go, the closing talk plays through and does not start again', () => {
-    const g = park(withBossDialogues);
+    const g = park();
     g.step();
     const s = g.game.scene;
     expect(g.instances('Trigger').length).toBe(1);

@@ -9,6 +9,8 @@ import { retargetBirds } from './retargetBirds';
 import { scareBirdsWithAbsorbtion } from './scareBirdsWithAbsorbtion';
 import { finishRavenFight } from './finishRavenFight';
 import { startSceneDialogue } from './startSceneDialogue';
+import { castBossLevelBeam } from '../castBossLevelBeam';
+import { hurtRavenWithAbsorbtion } from './hurtRavenWithAbsorbtion';
 
 const FLYERS = ['Bird', 'TheRaven'];
 
@@ -44,9 +46,11 @@ function checkRavenDefeat(scene: Scene): void {
 /** The park's own events, after the framework's main list. */
 export function level1Events(scene: Scene): void {
   startTownView(scene);
+  castBossLevelBeam(scene);
   scene.clampCamera(-18, -4, 782, 475);
   if (scene.justStarted) {
     for (const bird of scene.instances('Bird')) bird.resetTimer('movement');
+    for (const raven of scene.instances('TheRaven')) raven.resetTimer('DamageRateTimer');
     sendBirdsToWayPoints(scene);
   }
   const ravens = dueFlyers(scene, 'TheRaven');
@@ -55,6 +59,7 @@ export function level1Events(scene: Scene): void {
   if (birds.length > 0) retargetBirds(scene, birds);
   animateFlyers(scene);
   scareBirdsWithAbsorbtion(scene);
+  hurtRavenWithAbsorbtion(scene);
   startBirdsTalk(scene);
   checkRavenDefeat(scene);
   // The park's exit: the town of the bosses keeps the spawn point stored last.

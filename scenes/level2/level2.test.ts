@@ -5,6 +5,10 @@ import type { Health } from '../../engine/behaviours/health';
 import { clickDialogueButton } from '../../framework/interaction/storyTestKit';
 import { DOCTOR_REFUGE } from './runDoctorAndMonster';
 import { GHOST_DAD_ENTRY } from './runGhostDadFight';
+import { INTRO_VERVE_WORD } from '../IntroScene/runIntroSceneFrame';
+import { BOOK_VERVE_WORD } from '../IntroScene/runIntroSequence';
+import { ARENA_WORDS } from '../../project/layouts/mainGame2';
+import { project } from '../../project';
 
 /** Where the park's gate leaves the player, and so where level2 puts the player. */
 const ARRIVAL = { x: 32, y: 312 };
@@ -18,8 +22,6 @@ function town(before: (g: HeadlessGame) => void = () => {}): HeadlessGame {
   return g;
 }
 
-/** The second dialogue file in the runner beside the story file, so the bosses' talks play. */
-const withBossDialogues = (g: HeadlessGame) => g.game.dialogue!.load('NewFile.json', g.game.resources.json('NewFile.json'));
 
 const first = (g: HeadlessGame, object: string): Instance => {
   const i = g.game.scene.first(object);
@@ -30,22 +32,24 @@ const healthOf = (i: Instance) => i.behaviour<Health>('Health')!;
 const bosses = (g: HeadlessGame) => g.sceneVariable('BossesDefeated');
 const spiderNoises = (g: HeadlessGame) => g.sounds().filter((s) => s.name === 'SpiderNoise.wav').length;
 
-/** Moves an instance so that its hit box's centre lies on a point. */
-function centreOn(i: Instance, x: number, y: number): void {
-  const b = i.aabb();
-  i.setPosition(i.x + x - (b.minX + b.maxX) / 2, i.y + y - (b.minY + b.maxY) / 2);
+/** The player a little left of a point of the street, the book's beam held on that point. */
+function holdBeamOn(g: HeadlessGame, x: number, y: number): void {
+  first(g, 'Wesley').setPosition(x - 70, y - 14);
+  g.step();
+  g.mouseMoveTo(x, y);
+  g.mouseDown('left');
 }
 
-/** A small pulling beam resting on a point (the scene has none of its own). */
-function beamAt(g: HeadlessGame, x: number, y: number): Instance {
-  const beam = g.game.scene.create('Absorbtion', 0, 0, '');
-  beam.setWidth(6);
-  beam.setHeight(6);
-  centreOn(beam, x, y);
-  return beam;
+/** Clicks the running talk through to its end. */
+function talkThrough(g: HeadlessGame): void {
+  for (let i = 0; i < 20 && g.dialogue().running; i++) {
+    // A talk started after the box's group shows from the next frame.
+    if (g.game.scene.count('DialogueButton') === 0) g.step();
+    clickDialogueButton(g);
+  }
 }
 
-/** The final boss called in as if the third boss had just fallen. */
+/** The final boss called in as if the third boss had just fallen; his talk shows from the next frame. */
 function bringGhostDad(g: HeadlessGame): Instance {
   g.game.scene.variables.setNumber('BossesDefeated', 3);
   g.step();
@@ -66,11 +70,11 @@ describe('the reaper', () => {
     for (let i = 0; i < 120 && reaper.alive; i++) g.step();
     expect(reaper.alive).toBe(false);
     expect([bosses(g), g.global('ReaperDefeated'), g.global('CanMove')]).toEqual([1, true, false]);
-    // The story file has no "ReaperIsDead": the player stands still for that one frame only.
     g.step();
-    expect(g.global('CanMove')).toBe(true);
+    expect(g.dialogue().line).toMatch(/^Reaper: Caught/);
+    talkThrough(g);
     g.step(60);
-    expect(bosses(g)).toBe(1);
+    expect([bosses(g), g.global('CanMove')]).toEqual([1, true]);
   });
 });
 
@@ -96,6 +100,46 @@ describe('the doctor', () => {
     expect(drops.map((d) => d.by)).toEqual([30, 30, 30]);
     expect(drops[0].t).toBeGreaterThan(3);
     for (let k = 1; k < drops.length; k++) expect(drops[k].t - drops[k - 1].t).toBeGreaterThan(3);
+  });
+
+  it('keeps getting hurt as he runs from the player, though every bump sends him back to his refuge', () => {
+    const g = town();
+    const doctor = first(g, 'Doctor');
+    const player = first(g, 'Wesley');
+    doctor.setPosition(DOCTOR_REFUGE.x, DOCTOR_REFUGE.y - 20);
+    // The player hard on his heels from the north, pushing him toward the kerb behind the refuge.
+    const start = healthOf(doctor).health;
+    for (let i = 0; i < 8 * 60; i++) {
+      player.setPosition(doctor.x, doctor.y - 60);
+      g.step();
+    }
+    expect(start - healthOf(doctor).health).toBeGreaterThan(10);
+  });
+});
+
+describe('the monster', () => {
+  it('once its doctor is gone, comes for the player at its slow pace and is burnt where she leads it', () => {
+    const g = town();
+    const s = g.game.scene;
+    for (const i of s.instances('TheReaper')) i.delete();
+    const monster = first(g, 'FrankeinsteinM');
+    const fire = first(g, 'Fire');
+    const player = first(g, 'Wesley');
+    // The doctor fallen long ago: the monster's hunt of the player has run out.
+    healthOf(first(g, 'Doctor')).hit(1000);
+    monster.resetTimer('ChaseWesley');
+    g.step(11 * 60);
+    expect(bosses(g)).toBe(1);
+    // The player on the fire, the monster 60 px east of it on the open street.
+    const c = fire.centre();
+    player.setPosition(c.x, c.y);
+    monster.setPosition(c.x + 60 - (monster.centre().x - monster.x), c.y - (monster.centre().y - monster.y));
+    const before = healthOf(monster).health;
+    g.step(60);
+    expect(c.x + 60 - monster.centre().x).toBeGreaterThan(20);
+    expect(c.x + 60 - monster.centre().x).toBeLessThan(40);
+    for (let i = 0; i < 10 * 60 && healthOf(monster).health === before; i++) g.step();
+    expect(healthOf(monster).health).toBe(before - 10);
   });
 });
 
@@ -124,6 +168,39 @@ describe('the final boss', () => {
     expect(g.instances('GhostDad').length).toBe(1);
   });
 
+  it('enters also when the third and fourth bosses fall in the same frame', () => {
+    const g = town();
+    const s = g.game.scene;
+    s.variables.setNumber('BossesDefeated', 2);
+    first(g, 'TheReaper').setPosition(first(g, 'ReaperTrap').x + 16, first(g, 'ReaperTrap').y + 20);
+    healthOf(first(g, 'FrankeinsteinM')).setHealth(0);
+    g.step();
+    expect(bosses(g)).toBe(4);
+    g.step();
+    expect(g.instances('GhostDad').length).toBe(1);
+  });
+
+  it('shows the word of the moment in the corner and each target\u2019s word above it, and the targets hold every word the book can bring', () => {
+    const g = town((h) => h.game.globals.setString('CurrentVerveWord', 'Memory'));
+    expect(g.instances('VerveWord').map((t) => [t.text, t.layer])).toEqual([['Memory', 'Displays']]);
+    const targets = [...g.instances('car'), ...g.instances('GarageSales')];
+    const labels = g.instances('TargetWord');
+    for (const t of targets) {
+      const label = labels.find((l) => l.text === t.variable('Word'));
+      expect(label, String(t.variable('Word'))).toBeDefined();
+      // Just above the target, and centred on it.
+      expect(label!.y + label!.height).toBeLessThanOrEqual(t.y);
+      expect(t.y - label!.y).toBeLessThan(20);
+      expect(label!.x + label!.width / 2).toBeCloseTo(t.x + t.width / 2, 6);
+      // On a dark ground of its own, drawn under it, which the pale pavement cannot swallow.
+      const ground = g.instances('Darkening').find((d) => d.x < label!.x && d.x + d.width > label!.x + label!.width && Math.abs(d.y - label!.y) < 1);
+      expect(ground, `the ground of ${String(t.variable('Word'))}`).toBeDefined();
+      expect(ground!.z).toBeLessThan(label!.z);
+    }
+    const brought = [INTRO_VERVE_WORD, BOOK_VERVE_WORD, ...ARENA_WORDS, String(project.globalVariables.find((v) => v.name === 'CurrentVerveWord')!.value)];
+    expect(new Set(targets.map((t) => t.variable('Word')))).toEqual(new Set(brought));
+  });
+
   it.each([
     ['a garage sale holding the verve word', 'GarageSales', 'Courage', null, true],
     ['a garage sale holding another word', 'GarageSales', 'Memory', null, false],
@@ -135,6 +212,7 @@ describe('the final boss', () => {
     for (const boss of ['TheReaper', 'FrankeinsteinM']) for (const i of s.instances(boss)) i.delete();
     g.game.globals.setString('CurrentVerveWord', 'Courage');
     const dad = bringGhostDad(g);
+    talkThrough(g);
     const thing = first(g, target);
     thing.variables.setString('Word', word);
     const b = thing.aabb();
@@ -142,13 +220,14 @@ describe('the final boss', () => {
     if (saleBeside) {
       const sale = first(g, 'GarageSales');
       sale.variables.setString('Word', saleBeside);
-      // The sale set down against the car's right side; the beam rests on the seam.
+      // The sale set down against the car's right side; the beam, cast from the left, reaches both.
       sale.setPosition(b.maxX, b.minY);
       spot = { x: b.maxX, y: (b.minY + b.maxY) / 2 };
     }
-    beamAt(g, spot.x, spot.y);
+    holdBeamOn(g, spot.x, spot.y);
     const noises = spiderNoises(g);
     g.step(30);
+    g.mouseUp('left');
     if (hurts) {
       expect(healthOf(dad).isDead()).toBe(true);
       // Each hit restarts his fire clock: no crackle while the beam burns him.
@@ -159,8 +238,8 @@ describe('the final boss', () => {
     }
   });
 
-  it('plays out with the second dialogue file: his talk frees the camera, his fall starts the closing talk once, which takes him away and hands over to the epilogue', () => {
-    const g = town(withBossDialogues);
+  it('plays out: his talk frees the camera, his fall starts the closing talk once, which takes him away and hands over to the epilogue', () => {
+    const g = town();
     const s = g.game.scene;
     for (const boss of ['TheReaper', 'FrankeinsteinM']) for (const i of s.instances(boss)) i.delete();
     const dad = bringGhostDad(g);
@@ -180,11 +259,12 @@ describe('the final boss', () => {
     const sale = first(g, 'GarageSales');
     sale.variables.setString('Word', 'Courage');
     const b = sale.aabb();
-    const beam = beamAt(g, (b.minX + b.maxX) / 2, (b.minY + b.maxY) / 2);
+    holdBeamOn(g, (b.minX + b.maxX) / 2, (b.minY + b.maxY) / 2);
     for (let i = 0; i < 20 && !healthOf(dad).isDead(); i++) g.step();
     expect(healthOf(dad).isDead()).toBe(true);
+    g.mouseUp('left');
+    g.step();
     expect(g.dialogue().line).toMatch(/^Ghost: No\.\.\. no!/);
-    beam.delete();
     g.step();
     const c = dad.centre();
     expect([g.layer('').x, g.layer('').y]).toEqual([c.x, c.y]);
@@ -208,7 +288,7 @@ describe('the final boss', () => {
 
 describe('the opening of the street', () => {
   it('greets the player, blows the flyer at the player on "flyer", stops it on meeting and burns it on "destroyflyer"', () => {
-    const g = town(withBossDialogues);
+    const g = town();
     const trigger = first(g, 'CutsceneTrigger');
     const player = first(g, 'Wesley');
     player.setPosition(trigger.x - 20, trigger.y + 8);

@@ -36,8 +36,9 @@ export function resetMonsterTint(monsters: ReadonlyArray<Instance>): void {
  * (a hit of 1 whenever his health lets one through) and in water (30, at most every 3 s); after
  * bumping into anything he dashes for the main street for half a second, and in water for as
  * long as he is in it. The monster stands until the doctor is first hurt running, then hunts the
- * player for 10 s, then the doctor; it stops its walk for good once it catches him, and fire
- * burns it. Each death counts a boss; neither of them harms the player.
+ * player for 10 s, then the doctor (the player again once he is dead); it stops its walk for
+ * good once it catches him, and fire burns it. Each death counts a boss; neither of them harms
+ * the player.
  */
 export function runDoctorAndMonster(scene: Scene): void {
   const monsters = () => scene.instances('FrankeinsteinM');
@@ -96,8 +97,10 @@ export function runDoctorAndMonster(scene: Scene): void {
 
   if (!paused) {
     if (player) for (const m of monsters().filter((m) => within(m, 'ChaseWesley', 10))) m.addForceTowardPosition(player.x, player.y, 60, false);
-    const doctor = scene.first('Doctor');
-    if (doctor) for (const m of monsters().filter((m) => m.timerGreater('ChaseWesley', 10))) m.addForceTowardPosition(doctor.x, doctor.y, 30, false);
+    // With its doctor gone it comes for the player at the same pace: standing for good, it could
+    // never be led into the fire again, and the last boss would never come.
+    const prey = scene.first('Doctor') ?? player;
+    if (prey) for (const m of monsters().filter((m) => m.timerGreater('ChaseWesley', 10))) m.addForceTowardPosition(prey.x, prey.y, 30, false);
     const caught = scene.within(monsters(), doctors(), 30);
     for (const m of caught.a) {
       scene.separate([m], caught.b);

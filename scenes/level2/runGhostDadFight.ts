@@ -34,7 +34,7 @@ export function runGhostDadFight(scene: Scene): void {
   const g = scene.game.globals;
   const dialogue = scene.game.dialogue;
 
-  if (scene.once('ghostDadEnters', scene.variables.number('BossesDefeated') === 3)) {
+  if (scene.once('ghostDadEnters', scene.variables.number('BossesDefeated') >= 3)) {
     const dad = scene.create('GhostDad', GHOST_DAD_ENTRY.x, GHOST_DAD_ENTRY.y, '');
     dad.setTint('50;42;114');
     dad.resetTimer('fireRate');

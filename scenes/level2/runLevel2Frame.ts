@@ -5,6 +5,7 @@ import { runReaper } from './runReaper';
 import { runDoctorAndMonster } from './runDoctorAndMonster';
 import { runCutsceneTriggers } from './runCutsceneTriggers';
 import { runFlyer } from './runFlyer';
+import { castBossLevelBeam } from '../castBossLevelBeam';
 
 /** Where a spider crawls out every minute: the cross street, south of the main one. */
 export const SPIDER_SPAWN = { x: 555, y: 555 };
@@ -27,13 +28,40 @@ function spawnTownSpider(scene: Scene): void {
   for (const w of due) w.resetTimer('enemySpawnTimer');
 }
 
+/** Above each word target, its word: the player matches it with the word shown in the corner. */
+export function labelWordTargets(scene: Scene): void {
+  for (const target of scene.instancesOf(scene.groupMembers('WordTargets'))) {
+    const label = scene.create('TargetWord', 0, 0, '');
+    label.setText(target.string('Word'));
+    // Centred over the image, whose top may lie above the hit box.
+    const top = Math.min(target.aabb().minY, target.y);
+    label.setPosition(target.centre().x - label.width / 2, top - label.height - 1);
+    label.z = WORD_LABEL_Z;
+    // On a dark ground, as the arena's words lie on its floor: the pale pavement swallowed them.
+    const ground = scene.create('Darkening', label.x - LABEL_PAD, label.y, '');
+    ground.scaleX = (label.width + 2 * LABEL_PAD) / ground.width;
+    ground.scaleY = label.height / ground.height;
+    ground.opacity = 170;
+    ground.z = WORD_LABEL_Z - 1;
+  }
+}
+
+/** Above the roofs and canopies, so no label hides behind what the map draws over the actors. */
+const WORD_LABEL_Z = 5500;
+const LABEL_PAD = 3;
+
 /** The town of the bosses' own events, after the framework's main list. */
 export function level2Events(scene: Scene): void {
   startTownView(scene);
   if (scene.justStarted) {
     scene.showLayer('PauseLayer', false);
     for (const w of scene.instances('Wesley')) w.resetTimer('enemySpawnTimer');
+    // The word the book holds, brought from the intro or the arena, to match with the targets'.
+    const word = scene.game.globals.string('CurrentVerveWord');
+    for (const t of scene.instances('VerveWord')) t.setText(word);
+    labelWordTargets(scene);
   }
+  castBossLevelBeam(scene);
   scene.clampCamera(0, 0, 800, 800);
   runGhostDadFight(scene);
   freezeOnGameOver(scene);

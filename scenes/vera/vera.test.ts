@@ -4,8 +4,8 @@ import { enterScene, revisit } from '../city/townTestKit';
 const shown = (g: ReturnType<typeof enterScene>) => g.instances('pressuredebug').map((t) => t.text);
 
 describe("Vera's shop", () => {
-  it.each([0, 4])('shows a pressure count of %s from its first frame, written once a visit', (count) => {
-    const g = enterScene('vera', { numbers: { PressureCount: count } });
+  it.each([0, 4])('in a development run shows a pressure count of %s from its first frame, written once a visit', (count) => {
+    const g = enterScene('vera', { numbers: { PressureCount: count }, development: true });
     expect(shown(g)).toEqual([String(count)]);
     g.game.globals.setNumber('PressureCount', count + 1);
     g.step(10);

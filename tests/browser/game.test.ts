@@ -183,12 +183,21 @@ describe.skipIf(skip)('the game page in Chromium', () => {
     await page.close();
   });
 
-  it('binds keys and the cursor to the scaled game area, and keeps game keys from the browser', async () => {
+  it('binds keys and the cursor to the scaled game area, keeps game keys from the browser and taps between two frames', async () => {
     // 1200 × 900: the game area is scaled by 1200/768 and centred with bars above and below.
     const page = await open('?scene=RenderTest', { width: 1200, height: 900 });
     await running(page);
     const scale = 1200 / 768;
     const top = (900 - 432 * scale) / 2;
+    // A cursor the game hides stays hidden when the mouse first moves over the game area:
+    // nothing but the game sets it.
+    await page.evaluate('__murkwire.game.input.cursorVisible = false');
+    await page.waitForFunction('document.getElementById("game").style.cursor === "none"');
+    await page.mouse.move(200 * scale, top + 100 * scale);
+    await page.mouse.move(210 * scale, top + 110 * scale);
+    await page.waitForTimeout(100);
+    expect(await page.evaluate('document.getElementById("game").style.cursor')).toBe('none');
+    await page.evaluate('__murkwire.game.input.cursorVisible = true');
     await page.mouse.move(100 * scale, top + 50 * scale);
     await page.mouse.down({ button: 'right' });
     const cursor = (await page.evaluate('[__murkwire.game.input.mouseX, __murkwire.game.input.mouseY, [...__murkwire.game.input.buttonsDown]]')) as [number, number, string[]];
@@ -216,6 +225,27 @@ describe.skipIf(skip)('the game page in Chromium', () => {
     await page.evaluate('dispatchEvent(new Event("blur"))');
     expect(await page.evaluate('__murkwire.game.input.down.size')).toBe(0);
     for (const key of ['ArrowDown', 'Space', 'z', 'Escape', 'F12']) await page.keyboard.up(key);
+    // A key and a click that go down and up between two frames (one task of the page, so no frame
+    // runs between the events): the next frame sees both held, pressed and released, the frame
+    // after sees them up.
+    const seen = (await page.evaluate(`new Promise((done) => {
+      const g = __murkwire.game;
+      const area = document.getElementById('game');
+      const at = { clientX: area.getBoundingClientRect().left + 20, clientY: area.getBoundingClientRect().top + 20, bubbles: true };
+      const frames = [];
+      const step = g.step.bind(g);
+      g.step = (dt) => {
+        const i = g.input;
+        frames.push([i.down.has('e'), i.pressed.has('e'), i.released.has('e'), i.buttonsDown.has('left'), i.buttonsPressed.has('left'), i.buttonsReleased.has('left')]);
+        step(dt);
+        if (frames.length === 2) { g.step = step; done(frames); }
+      };
+      dispatchEvent(new KeyboardEvent('keydown', { key: 'e', code: 'KeyE' }));
+      dispatchEvent(new KeyboardEvent('keyup', { key: 'e', code: 'KeyE' }));
+      area.dispatchEvent(new MouseEvent('mousedown', { ...at, button: 0 }));
+      area.dispatchEvent(new MouseEvent('mouseup', { ...at, button: 0 }));
+    })`)) as boolean[][];
+    expect(seen).toEqual([Array(6).fill(true), Array(6).fill(false)]);
     await page.close();
   });
 });

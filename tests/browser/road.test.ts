@@ -83,7 +83,7 @@ describe.skipIf(skip)('the road from the start menu into the town', () => {
     await shot('2-countdown');
     await page.waitForFunction('window.__murkwire.game.scene.name === "city" && window.__murkwire.game.scene.frame > 2', null, { timeout: 8000 });
     const s = await state();
-    expect([s.x, s.y]).toEqual([336, 456]);
+    expect([s.x, s.y]).toEqual([336, 450]);
     expect(s.zoom).toBe(1.5);
     await shot('3-city');
   });

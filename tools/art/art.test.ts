@@ -10,6 +10,7 @@ import { IMAGE_FILES } from './fileNames';
 import { ArtSyntaxError, parseArt } from './format';
 import { generate, makeAllImages, type ArtImage } from './generate';
 import { PALETTE } from './palette';
+import { PHONE_ART, PHONE_FIELD, PHONE_RESULT_CARD, type Rect } from '../../project/interfaceGeometry';
 
 const LEGEND = 'legend\n. transparent\nk ink\nr rust\nw white@128\n\n';
 
@@ -66,12 +67,12 @@ const INTENDED: Record<string, [number, number]> = {
   'NewFile-1-1.png': [16, 16],
   'NewFile-1-1-1.png': [16, 16],
   'OpenBook.png': [720, 420],
-  'NewSprite2-1-0 - Copie.png': [320, 64],
+  'NewSprite2-1-0 - Copie.png': [64, 74],
   'Play button.png': [24, 24],
   'Close button.png': [24, 24],
   'Darkening.png': [16, 16],
-  'phone-1-1.png': [128, 256],
-  'NewSprite2-1-0.png': [48, 18],
+  'phone-1-1.png': [144, 256],
+  'NewSprite2-1-0.png': [20, 20],
   ...Object.fromEntries(
     ['Spider1.png', 'Spider2.png', 'Spider3.png', 'Spider4.png', 'SpiderCharging1.png', 'SpiderCharging2.png', 'SpiderHurt.png', 'assets_Spider1.png', 'assets_Spider2.png', 'assets_Spider3.png', 'assets_Spider4.png'].map((f) => [f, [24, 24]]),
   ),
@@ -174,6 +175,18 @@ describe('the images of the game', () => {
     // The held book shows something where the hand holds it and where its magic leaves.
     const open = byFile.get('Gun13-2.png')!;
     expect(alphaAt(open, 46.96, 31.36)).toBeGreaterThan(0);
+  });
+
+  it("leaves the phone's search field and result card blank inside their frames, for the text drawn there", () => {
+    const im = byFile.get('phone-1-1.png')!;
+    const coloursIn = (r: Rect) => {
+      const seen = new Set<string>();
+      const k = PHONE_ART.scale;
+      for (let y = (r.y + 1) * k; y < (r.y + r.h - 1) * k; y++)
+        for (let x = (r.x + 1) * k; x < (r.x + r.w - 1) * k; x++) seen.add(im.data.subarray((y * im.width + x) * 4, (y * im.width + x) * 4 + 4).join());
+      return seen.size;
+    };
+    expect([coloursIn(PHONE_FIELD), coloursIn(PHONE_RESULT_CARD)]).toEqual([1, 1]);
   });
 
   it('draws with the palette alone (the displacement map is data, not a picture)', () => {

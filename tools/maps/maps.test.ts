@@ -87,9 +87,12 @@ describe('the generated maps', () => {
     expect(json(EXTERNAL_TILESET)).toMatchObject({ type: 'tileset', tilecount: 391, columns: 17, imagewidth: 544, imageheight: 736, tilewidth: 32, transparentcolor: '#000000' });
   });
 
-  it('make the copies byte for byte', () => {
+  it('make the copies byte for byte, and the town of the bosses the town but for one moved bin', () => {
     expect(readFileSync(join(dir, 'intromap4.json'))).toEqual(readFileSync(join(dir, 'intromap3.json')));
-    expect(readFileSync(join(dir, 'level2-2.json'))).toEqual(readFileSync(join(dir, 'city.json')));
+    const town = maps.get('city.json')!, bosses = maps.get('level2-2.json')!;
+    expect(bosses.layers.map((l) => l.name)).toEqual(town.layers.map((l) => l.name));
+    const changed = town.layers.flatMap((l, k) => l.data.flatMap((gid, i) => (gid === bosses.layers[k].data[i] ? [] : [`${l.name}@${i % town.width},${Math.floor(i / town.width)}`])));
+    expect(changed).toEqual(['immeubles@24,30', 'immeubles@30,30']);
   });
 
   it('draw from the tilesets the way the editor left them', () => {

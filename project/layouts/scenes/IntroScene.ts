@@ -3,6 +3,7 @@ import { INTRO_SCENE, type SceneMaps } from '../../maps';
 import { globalObjects } from '../../globalObjects';
 import { playerStats, upgradeObjects, ghost } from '../mainGameShared';
 import type { SceneExtras } from './types';
+import { HANDED_PLAYER } from './handedPlayer';
 import { SPRITE_DEFAULTS, bookAt, spot, zoneAt } from './city';
 
 /*
@@ -18,23 +19,6 @@ function global(name: string): ObjectDecl {
   return o;
 }
 
-/**
- * The intro's own player: the town's player with a hand. Its frames keep the origin at the
- * image's top-left (the maps' spawn points are where that corner goes) and carry "GunSpot", so
- * the book handed over sits in her hand rather than at her corner.
- */
-const HAND = { GunSpot: { x: 13, y: 19 } };
-const wesley: ObjectDecl = (() => {
-  const g = global('Wesley');
-  if (g.kind !== 'sprite') throw new Error('the player is a sprite');
-  return {
-    ...g,
-    animations: g.animations
-      .filter((a) => a.name === 'Idle' || a.name === 'Run')
-      .map((a) => ({ ...a, frames: a.frames.map((f) => ({ ...f, points: HAND })) })),
-  };
-})();
-
 const text = (name: string, s: string, size: number, colour: string): ObjectDecl => ({
   name,
   kind: 'text',
@@ -42,7 +26,7 @@ const text = (name: string, s: string, size: number, colour: string): ObjectDecl
   text: { text: s, font: 'fonts\\open_dyslexic\\OpenDyslexic-Regular.otf', size, colour },
 });
 
-/** A talker of the home. No dialogue of either file is written for them yet, so a talk starts nothing. */
+/** A talker of the home, with the node of the second dialogue file (the intro's own cutscene) that a talk starts. */
 const talker = (
   name: string,
   displayText: string,
@@ -70,7 +54,7 @@ const WORD_BOX_AT = { x: 12, y: 8 };
 
 export const INTRO_OBJECTS: ObjectDecl[] = [
   // Under the global objects' names: the player, and the kit of the status rows and the boxes.
-  wesley,
+  HANDED_PLAYER,
   global('Spider'),
   global('HealthBarBorder'),
   global('VerveBarBorder'),
@@ -115,14 +99,17 @@ export const INTRO_OBJECTS: ObjectDecl[] = [
     width: 16,
     height: 16,
   },
+  // The old neighbour in the kitchen is more than she seems: the story-king who hands Nora the
+  // book ("gilgameshend" closes her talk).
   talker(
     'NPC',
     'Neighbour',
-    'intro_neighbour',
+    'IntroCutsceneDialogue3',
     [...Array<string>(22).fill('Neighbour-1.png'), 'Neighbour-2.png'],
     0.15,
   ),
-  talker('Dad', 'Dad', 'intro_dad', numbered('Bob_phone_16x16-', 1, 7), 0.8),
+  // Dad at his phone at two in the morning, as the wall splits open.
+  talker('Dad', 'Dad', 'IntroCutsceneDialogue1', numbered('Bob_phone_16x16-', 1, 7), 0.8),
   // The starting upgrades hang around the first room floor. The home has no room of the crypt,
   // so its floor is only a point, in the dark above the house: the gems float there, out of reach.
   {

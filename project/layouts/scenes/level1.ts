@@ -2,16 +2,19 @@ import type { AnimationDecl, BehaviourDecl, InstanceDecl, ObjectDecl, VariableDe
 import { LEVEL1, wayPointFor, type Spot } from '../../maps';
 import type { SceneExtras } from './types';
 import { SPRITE_DEFAULTS } from '../../objectKit';
+import { BOOK_KIT_INSTANCES, BOOK_KIT_OBJECTS } from './bookKit';
 
 /**
  * The park: a flock of pigeons and the raven that leads them, flying between perches that the
  * player cannot walk to, a trigger on the path that starts the birds' talk, and the gate at the
- * east end (the base layout's `ZoneTrigger`) out to the town of the bosses.
+ * east end (the base layout's `ZoneTrigger`) out to the town of the bosses. The player carries
+ * the book and its pulling beam, which scatters the birds and wears the raven down.
  */
 
 /** The capabilities every sprite carries; no event of the park calls them. */
 export { SPRITE_DEFAULTS };
 export const v = (name: string, value: number | string | boolean): VariableDecl => ({ name, value });
+export const flash = (halfPeriod: number): BehaviourDecl => ({ name: 'Flash', type: 'Flash', settings: { halfPeriod } });
 export const health = (h: number, damageCooldown: number, maxHealth: number): BehaviourDecl => ({
   name: 'Health',
   type: 'Health',
@@ -46,9 +49,9 @@ function flyer(name: string, prefix: string, pathfinding: BehaviourDecl['setting
 }
 
 // Nothing in the park blocks a flight, so the grid only shapes the path; the birds are quick and
-// the raven slower and heavier. The raven's health is never touched by the park's events.
+// the raven slower and heavier. Three seconds in the book's beam bring the raven down.
 const bird = flyer('Bird', 'Bird', { cellWidth: 16, cellHeight: 16, maxSpeed: 110, acceleration: 400, allowDiagonals: true });
-const raven = flyer('TheRaven', 'Raven', { cellWidth: 16, cellHeight: 16, maxSpeed: 80, acceleration: 200, allowDiagonals: true }, [health(3, 0, 3)]);
+const raven = flyer('TheRaven', 'Raven', { cellWidth: 16, cellHeight: 16, maxSpeed: 80, acceleration: 200, allowDiagonals: true }, [health(3, 0, 3), flash(0.1)]);
 
 /** The perches double as the scene's way points: out of reach, and were one reached, it leads back to the street. */
 const backToTown = wayPointFor('level1', 'city');
@@ -66,8 +69,9 @@ const at = (object: string, name: string): InstanceDecl => ({ object, x: spot(na
 const trigger = spot('birdsTrigger');
 
 export const extras: SceneExtras = {
-  objects: [bird, raven],
+  objects: [...BOOK_KIT_OBJECTS, bird, raven],
   instances: [
+    ...BOOK_KIT_INSTANCES,
     ...[1, 2, 3, 4, 5, 6].map((n) => perch(`birdPerch${n}`)),
     ...[1, 2, 3].map((n) => ravenPerch(`ravenPerch${n}`)),
     ...[1, 2, 3, 4].map((n) => at('Bird', `bird${n}`)),

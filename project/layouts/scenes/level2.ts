@@ -1,7 +1,9 @@
 import type { AnimationDecl, FrameDecl, InstanceDecl, ObjectDecl, Point } from '../../../engine/core/declarations';
 import { LEVEL2, type Spot } from '../../maps';
-import { SPRITE_DEFAULTS, health, v } from './level1';
+import { SPRITE_DEFAULTS, flash, health, v } from './level1';
 import type { SceneExtras } from './types';
+import { BOOK_KIT_INSTANCES, BOOK_KIT_OBJECTS, VERVE_BAR_AT } from './bookKit';
+import { OPEN_DYSLEXIC, TEXT_DEFAULTS } from '../../objectKit';
 
 /**
  * The town of the bosses: the old shopping street by night. The reaper creeps toward the player
@@ -22,7 +24,6 @@ function spot(name: string): Spot {
 const T = (n: number): number => n * 16;
 const p = (x: number, y: number): Point => ({ x, y });
 const box = (x0: number, y0: number, x1: number, y1: number): Point[][] => [[p(x0, y0), p(x1, y0), p(x1, y1), p(x0, y1)]];
-const flash = (halfPeriod: number) => ({ name: 'Flash', type: 'Flash', settings: { halfPeriod } });
 const images = (prefix: string, from: number, to: number, rest: Omit<FrameDecl, 'image'> = {}): FrameDecl[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ image: `${prefix}${from + i}.png`, ...rest }));
 const anim = (name: string, loop: boolean, timeBetweenFrames: number, frames: FrameDecl[]): AnimationDecl => ({ name, loop, timeBetweenFrames, frames });
@@ -58,7 +59,9 @@ const monster: ObjectDecl = {
   kind: 'sprite',
   // Three burns kill it.
   behaviours: [...SPRITE_DEFAULTS, health(30, 0, 100), flash(0.1)],
-  animations: [anim('Walk', true, 0.25, images('FrankeinsteinM-', 1, 4, { mask: box(2, 2, 22, 31) }))],
+  // Only its feet meet the street: it walks straight at its prey, and a body-wide box wedged it
+  // for good between the street's lamps, props and house corners.
+  animations: [anim('Walk', true, 0.25, images('FrankeinsteinM-', 1, 4, { mask: box(8, 25, 16, 31) }))],
 };
 
 /** Only its position counts, and that is its centre. */
@@ -102,6 +105,17 @@ const zone = (object: string, name: string, id?: string): InstanceDecl => {
   return { object, x: s.x, y: s.y, width: s.width, height: s.height, ...(id ? { variables: { id } } : {}) };
 };
 
+/**
+ * The label the scene writes over each target when it starts, in the look of the arena's word
+ * carriers, so that the player can match a target's word with the word shown in the corner.
+ */
+const targetWord: ObjectDecl = {
+  name: 'TargetWord',
+  kind: 'text',
+  behaviours: TEXT_DEFAULTS,
+  text: { text: '', font: OPEN_DYSLEXIC, size: 10, colour: '186;170;246' },
+};
+
 const word = (object: string, x: number, y: number, w: string, bottom: number): InstanceDecl => ({
   object,
   x,
@@ -117,8 +131,12 @@ const east = spot('boundaryEast');
 const south = spot('boundarySouth');
 
 export const extras: SceneExtras = {
-  objects: [reaper, doctor, monster, fire, flyer, car, garageSales, obstacle],
+  objects: [...BOOK_KIT_OBJECTS, reaper, doctor, monster, fire, flyer, car, garageSales, targetWord, obstacle],
   instances: [
+    ...BOOK_KIT_INSTANCES,
+    // The word of the moment, under the Verve bar; the scene writes it in when it starts.
+    { object: 'WordBox', x: VERVE_BAR_AT.x, y: VERVE_BAR_AT.y + 26, layer: 'Displays', z: 0 },
+    { object: 'VerveWord', x: VERVE_BAR_AT.x + 16, y: VERVE_BAR_AT.y + 32, layer: 'Displays', z: 1 },
     zone('CutsceneTrigger', 'level2Intro', 'level2Intro'),
     zone('CutsceneTrigger2', 'boundaryWest'),
     zone('CutsceneTrigger2', 'boundaryEast'),
@@ -143,4 +161,5 @@ export const extras: SceneExtras = {
     word('car', T(38), T(43), 'Memory', 32),
   ],
   variables: [v('BossesDefeated', 0)],
+  groups: { WordTargets: ['car', 'GarageSales'] },
 };

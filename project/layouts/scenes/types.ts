@@ -7,4 +7,6 @@ export interface SceneExtras {
   variables?: VariableDecl[];
   /** Groups replace the base layout's group of the same name. */
   groups?: Record<string, string[]>;
+  /** Test figures and readouts that only a development run places (see project/development.ts). */
+  development?: InstanceDecl[];
 }

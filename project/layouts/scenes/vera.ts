@@ -16,7 +16,8 @@ const objects: ObjectDecl[] = [
       { name: 'DialogueBranch', value: 'shopping_cart' },
     ],
   },
-  // A test figure: one talk opens Anne's phone and gives the founding date.
+  // A test figure: one talk opens Anne's phone and gives the founding date. Declared here,
+  // placed in development only.
   townsperson('tester', 'Tester', 17, 'Tester', 'anne_test'),
 ];
 
@@ -26,15 +27,6 @@ const instances: InstanceDecl[] = [
   standing('Verra', { x: at('verra').x, y: 206 }),
   standing('VeraEmployee', at('veraEmployee')),
   standing('trash', { x: 212, y: 292 }, 20),
-  standing('tester', at('tester')),
-  {
-    object: 'pressuredebug',
-    x: at('pressuredebug').x,
-    y: at('pressuredebug').y,
-    z: 100,
-    scaleX: 0.6,
-    scaleY: 0.6,
-  },
 
   bookAt(
     { x: 312, y: 226 },
@@ -44,4 +36,12 @@ const instances: InstanceDecl[] = [
 ];
 
 /** Vera's shop's own objects, characters, readable things and triggers, over its base layout. */
-export const extras: SceneExtras = { objects, instances };
+export const extras: SceneExtras = {
+  objects,
+  instances,
+  // The tester by the door, and the pressure count on the floor, as plain digits.
+  development: [
+    standing('tester', at('tester')),
+    { object: 'pressuredebug', x: at('pressuredebug').x, y: at('pressuredebug').y, z: 100, scaleX: 0.6, scaleY: 0.6 },
+  ],
+};

@@ -7,6 +7,9 @@ import { area, rules } from './legend';
  * south a row with the coffee shop, Vera's shop and a bookshop facing a smaller street, and a
  * cross street running south toward the arena. 50 × 50 tiles of 16 pixels, 800 × 800 pixels.
  *
+ * A car parked at a kerb either stands under a lamp or a tree of the kerb or leaves more than a
+ * player's width beside it, so no pocket too narrow to pass opens between the two.
+ *
  * Cars on the north side of the main street face west, drawn with the horizontal flip; the
  * centre lines and zebra crossings of the cross street are the main street's tiles turned with
  * the diagonal flip.
@@ -85,27 +88,27 @@ const BUILDINGS = [
   'TT CCCCCCCCCCCC                HHHHHHHHHHHHHH  TT ',
   'TT CCCCCCCCCCCC                HHHHHHHHHHHHHHTT   ',
   '   CCCCCCCCCCCC    jj    jj    HHHHHHHHHHHHHHTT   ',
-  '   CCCCCCCCCCCC                HHHHHHHHHHHHHHTT   ',
-  '                                    x             ',
+  '   CCCCCCCCCCCC              x HHHHHHHHHHHHHHTT   ',
+  '                                                  ',
   '     i     t  i            t  i   t      i  t  i  ',
   '     i     t  i            t  i   t      i  t  i  ',
-  '  111       222                         333 WWWW  ',
-  '  111       222                         333 WWWW  ',
+  '    111      222                        333 WWWW  ',
+  '    111      222                        333 WWWW  ',
   '                    m                             ',
   '        a                                   a     ',
   '      444                  555           666  o o ',
   '      444                  555           666  qq  ',
-  '          e       bnn   e                         ',
+  '                                                  ',
   '   i           i  b         i                     ',
-  '   i           i            i                     ',
+  '   i      e    i  bnn   e   i                     ',
   'RRKKKKKKKKK   VVVVVVVVV                 BBBBBBBBRR',
   'RRKKKKKKKKKRR VVVVVVVVVRR   t           BBBBBBBBRR',
   'RRKKKKKKKKKRR VVVVVVVVVRR   t           BBBBBBBBRR',
   '  KKKKKKKKKRR VVVVVVVVVRR RR            BBBBBBBB  ',
-  '  KKKKKKKKK t VVVVVVVVV   RR            BBBBBBBB  ',
-  '  KKKKKKKKK t VVVVVVVVV   RR       m    BBBBBBBB  ',
-  '  KKKKKKKKK  eVVVVVVVVV                 BBBBBBBB  ',
-  '            x                y                    ',
+  '  KKKKKKKKKt  VVVVVVVVV   RR            BBBBBBBB  ',
+  '  KKKKKKKKKt  VVVVVVVVV   RR       m    BBBBBBBB  ',
+  '  KKKKKKKKKe  VVVVVVVVV x   y           BBBBBBBB  ',
+  '                                                  ',
   '     i              i      i              i       ',
   '     i              i      i              i       ',
   'qq                                              qq',

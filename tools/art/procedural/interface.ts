@@ -8,6 +8,7 @@ import type { RgbaImage } from '../../lib/png';
 import { Canvas, type Paint } from '../canvas';
 import type { PaletteName } from '../palette';
 import { seeded, seedOf } from '../random';
+import { DIALOGUE_BOX_IMAGE, DIALOGUE_BOX_RIM, PHONE_ART, PHONE_BUTTON_SLOT, PHONE_FIELD, PHONE_RESULT_CARD, PHONE_SCREEN } from '../../../project/interfaceGeometry';
 
 const a = (colour: PaletteName, alpha: number): Paint => ({ colour, alpha });
 
@@ -108,25 +109,26 @@ export function openBookPage(): RgbaImage {
 }
 
 /**
- * The dialogue box: small and nine-slice friendly (a 3-pixel rim, corner studs inside the rim,
- * a flat inside), since the layouts stretch it under the white dialogue text.
+ * The dialogue box, stretched by the layouts far more across than down (its points are fixed in
+ * image pixels, see interfaceGeometry): a steel rim whose one-column sides and three-row top and
+ * bottom come out about equally thick on the screen, gold blocks at the corners, and a flat dark
+ * inside under the white text.
  */
 export function dialogueBox(): RgbaImage {
-  // Wide, so that it is scaled up about evenly into the 720 × 150 box along the bottom of the
-  // screen and its rim stays thin; the line starts just inside the rim.
-  const w = 320, h = 64;
+  const { width: w, height: h } = DIALOGUE_BOX_IMAGE;
+  const { side, top, bottom } = DIALOGUE_BOX_RIM;
   const c = new Canvas(w, h);
-  c.fill(0, 0, w, h, 'ink');
-  c.fill(1, 1, w - 2, h - 2, 'fog');
-  c.fill(2, 2, w - 4, h - 4, a('night', 235));
-  c.fill(2, 2, w - 4, 1, 'dusk');
-  for (const [x, y] of [
-    [1, 1],
-    [w - 3, 1],
-    [1, h - 3],
-    [w - 3, h - 3],
-  ] as const) {
-    c.fill(x, y, 2, 2, 'gold');
+  c.fill(0, 0, w, h, 'steel');
+  c.fill(0, 0, w, 1, 'ink');
+  c.fill(0, h - 1, w, 1, 'ink');
+  c.fill(0, 1, w, 1, 'fog');
+  c.fill(side, top - 1, w - 2 * side, 1, 'slate');
+  c.fill(side, h - bottom, w - 2 * side, 1, 'slate');
+  c.fill(side, top, w - 2 * side, h - top - bottom, a('night', 235));
+  c.fill(side, top, w - 2 * side, 1, a('dusk', 235));
+  for (const x of [0, w - side]) {
+    c.fill(x, 0, side, top, 'gold');
+    c.fill(x, h - bottom, side, bottom, 'gold');
   }
   return c.image;
 }
@@ -175,42 +177,46 @@ export function wordBox(): RgbaImage {
 }
 
 /**
- * The phone seen from the front, 128×256: a dark handset whose light screen holds the search
- * field near the top (art rows 24-35, so 16-pixel text fits), room for the search button under
- * it and a result area below for the 12-pixel article text.
+ * The phone seen from the front (interfaceGeometry gives its parts): a dark handset whose light
+ * screen holds the site's bar, the search field with the slot of the search button beside it,
+ * and a blank white result card with a thin frame. Nothing is drawn where text goes: the field
+ * and the card are flat, and the caret is the text field's own.
  */
 export function phone(): RgbaImage {
-  const c = new Canvas(64, 128);
-  c.roundRect(0, 0, 64, 128, 7, 'ink');
-  c.roundRect(1, 1, 62, 126, 6, 'slate');
-  c.roundRect(2, 2, 60, 124, 5, 'night');
-  c.vline(1, 10, 117, 'steel');
+  const { width: w, height: h, scale } = PHONE_ART;
+  const c = new Canvas(w, h);
+  c.roundRect(0, 0, w, h, 7, 'ink');
+  c.roundRect(1, 1, w - 2, h - 2, 6, 'slate');
+  c.roundRect(2, 2, w - 4, h - 4, 5, 'night');
+  c.vline(1, 10, h - 11, 'steel');
   // Speaker and camera.
-  c.fill(26, 5, 12, 2, 'ink');
-  c.hline(27, 36, 5, 'slate');
-  c.fill(42, 5, 2, 2, 'sea');
+  const mid = w / 2;
+  c.fill(mid - 6, 5, 12, 2, 'ink');
+  c.hline(mid - 5, mid + 4, 5, 'slate');
+  c.fill(mid + 10, 5, 2, 2, 'sea');
   // Screen.
-  c.fill(5, 10, 54, 106, 'paper');
-  c.fill(5, 10, 54, 1, 'white');
-  // App bar of the town's social site.
-  c.fill(5, 11, 54, 9, 'sea');
-  c.hline(5, 58, 19, 'seaDark');
-  c.fill(8, 13, 5, 5, 'ice');
-  c.fill(9, 14, 3, 3, 'sea');
-  c.set(10, 15, 'white');
-  for (const [x, wdt] of [
-    [16, 14],
-    [32, 6],
-  ] as const) c.fill(x, 15, wdt, 1, 'ice');
-  // Search field.
-  c.fill(7, 24, 50, 12, 'ink');
-  c.fill(8, 25, 48, 10, 'white');
-  c.vline(10, 27, 32, 'fog');
-  // Result area: faint rules where the article text runs.
-  c.fill(7, 52, 50, 60, 'white');
-  c.frame(7, 52, 50, 60, 'fog');
-  for (let y = 58; y < 110; y += 7) c.hline(10, 53, y, a('fog', 110));
+  const s = PHONE_SCREEN;
+  c.fill(s.x, s.y, s.w, s.h, 'paper');
+  c.fill(s.x, s.y, s.w, 1, 'white');
+  // App bar of the town's social site: its logo and name.
+  c.fill(s.x, s.y + 1, s.w, 8, 'sea');
+  c.hline(s.x, s.x + s.w - 1, s.y + 8, 'seaDark');
+  c.fill(s.x + 3, s.y + 2, 5, 5, 'ice');
+  c.fill(s.x + 4, s.y + 3, 3, 3, 'sea');
+  c.set(s.x + 5, s.y + 4, 'white');
+  c.fill(s.x + 11, s.y + 4, 14, 1, 'ice');
+  c.fill(s.x + 27, s.y + 4, 6, 1, 'ice');
+  // Search field and the button's slot.
+  const f = PHONE_FIELD;
+  c.fill(f.x, f.y, f.w, f.h, 'ink');
+  c.fill(f.x + 1, f.y + 1, f.w - 2, f.h - 2, 'white');
+  const b = PHONE_BUTTON_SLOT;
+  c.fill(b.x, b.y, b.w, b.h, 'seaDark');
+  // Result card.
+  const r = PHONE_RESULT_CARD;
+  c.frame(r.x, r.y, r.w, r.h, 'fog');
+  c.fill(r.x + 1, r.y + 1, r.w - 2, r.h - 2, 'white');
   // Home bar.
-  c.fill(26, 120, 12, 2, 'steel');
-  return c.scaled(2);
+  c.fill(mid - 6, h - 8, 12, 2, 'steel');
+  return c.scaled(scale);
 }
