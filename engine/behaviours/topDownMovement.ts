@@ -51,9 +51,7 @@ export class TopDownMovement extends Behaviour {
     this.vy = this.startVy;
     const o = this.owner;
     o.setPosition(o.x - this.movedX, o.y - this.movedY);
-    const moved = this.advance(this.controls, this.owner.scene.frameSeconds);
-    this.movedX = moved.x;
-    this.movedY = moved.y;
+    this.advance(this.controls, this.owner.scene.frameSeconds);
   }
 
   get speed(): number {
@@ -88,15 +86,20 @@ export class TopDownMovement extends Behaviour {
     if (this.controlFrame !== this.owner.scene.frame) this.advance(0, dt);
   }
 
-  /** One step of `dt` scene seconds under the given controls; returns the distance moved. */
-  private advance(controls: number, dt: number): { x: number; y: number } {
+  /**
+   * One step of `dt` scene seconds under the given controls; the distance moved is left in
+   * `movedX` and `movedY` (fields, not a returned object: this runs for every mover every frame).
+   */
+  private advance(controls: number, dt: number): void {
+    this.movedX = 0;
+    this.movedY = 0;
     let dx = 0, dy = 0;
     if (controls & 1) dx -= 1;
     if (controls & 2) dx += 1;
     if (controls & 4) dy -= 1;
     if (controls & 8) dy += 1;
     if (!this.allowDiagonals && dx !== 0 && dy !== 0) dy = 0;
-    if (dt <= 0) return { x: 0, y: 0 };
+    if (dt <= 0) return;
     let speed = this.speed;
     if (dx !== 0 || dy !== 0) {
       const len = dx !== 0 && dy !== 0 ? Math.SQRT2 : 1;
@@ -116,11 +119,11 @@ export class TopDownMovement extends Behaviour {
         this.vy = 0;
       }
     }
-    if (this.vx === 0 && this.vy === 0) return { x: 0, y: 0 };
+    if (this.vx === 0 && this.vy === 0) return;
     const o = this.owner;
-    const step = { x: this.vx * dt, y: this.vy * dt };
-    o.setPosition(o.x + step.x, o.y + step.y);
+    this.movedX = this.vx * dt;
+    this.movedY = this.vy * dt;
+    o.setPosition(o.x + this.movedX, o.y + this.movedY);
     if (this.rotateObject) o.angle = this.lastAngle + this.angleOffset;
-    return step;
   }
 }

@@ -8,12 +8,13 @@ import type { Instance } from './instance';
  */
 export abstract class Behaviour {
   enabled = true;
+  /** The declaration's name, kept here: instances look behaviours up by it all the time. */
+  readonly name: string;
   constructor(
     readonly owner: Instance,
     readonly decl: BehaviourDecl,
-  ) {}
-  get name(): string {
-    return this.decl.name;
+  ) {
+    this.name = decl.name;
   }
   /** Called before the frame's events with the scene-time step. */
   preStep?(dt: number): void;

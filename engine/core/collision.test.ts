@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { box, fixtureGame, sprite } from './testing';
+import { instancesCollide } from './collision';
+import type { Instance } from './instance';
 
 describe('hit boxes', () => {
   it.each([
@@ -134,5 +136,71 @@ describe('the cursor and a camera moved late in a frame', () => {
     game.input.moveMouse(384, 216);
     expect(s.cursor('')).toEqual({ x: 100, y: 100 });
     expect(s.cursorOn([b])).toEqual([b]);
+  });
+});
+
+describe('the broad phase', () => {
+  /** The collision condition by brute force over live instances, marks shared by both sides. */
+  function reference(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>): { a: Instance[]; b: Instance[] } {
+    const la = as.filter((i) => i.alive), lb = bs.filter((i) => i.alive);
+    const hit = new Set<Instance>();
+    for (const a of la) for (const b of lb) if (instancesCollide(a, b)) hit.add(a).add(b);
+    return { a: la.filter((i) => hit.has(i)), b: lb.filter((i) => hit.has(i)) };
+  }
+
+  it('picks exactly what testing every pair picks, whatever the boxes', () => {
+    const { game, scene } = fixtureGame({ objects: [box('Small', 6, 9), box('Wide', 40, 12), box('Zone', 9000, 7000), box('Odd', 0, 0)] });
+    const s = scene();
+    const r = game.random;
+    for (let round = 0; round < 30; round++) {
+      for (const name of ['Small', 'Wide', 'Zone', 'Odd']) for (const i of s.instances(name)) i.delete();
+      const spread = round % 3 === 0 ? 100000 : 600; // thin and dense scenes
+      const make = (name: string) => {
+        const i = s.create(name, r.range(-spread, spread), r.range(-spread, spread));
+        if (r.float() < 0.2) i.angle = r.range(0, 360);
+        if (r.float() < 0.1) i.delete();
+        return i;
+      };
+      for (let k = 0; k < 150; k++) make('Small');
+      for (let k = 0; k < 60; k++) make('Wide');
+      if (round % 2 === 0) make('Zone');
+      make('Odd').x = Number.NaN;
+      const movers = [...s.instances('Small')];
+      const walls = [...s.instances('Wide'), ...s.instances('Zone'), ...s.instances('Odd'), movers[0], movers[0]];
+      for (const [as, bs] of [[movers, walls], [walls, movers], [movers, movers]] as const) {
+        const got = s.collisions(as, bs);
+        expect({ a: [...got.a], b: [...got.b] }).toEqual(reference(as, bs));
+      }
+    }
+  });
+
+  it('follows walls that move, turn, resize or go between picks of the same lists', () => {
+    const { game, scene } = fixtureGame({ objects: [box('Small', 6, 9), box('Wide', 40, 12)] });
+    const s = scene();
+    const r = game.random;
+    for (let k = 0; k < 40; k++) s.create('Small', r.range(0, 400), r.range(0, 400));
+    for (let k = 0; k < 20; k++) s.create('Wide', r.range(0, 400), r.range(0, 400));
+    const movers = s.instances('Small'), walls = s.instances('Wide');
+    const changes: Array<(w: Instance, m: Instance) => void> = [
+      (w, m) => w.setPosition(m.x, m.y),
+      (w, m) => {
+        w.setPosition(m.x - 20, m.y - 30);
+        w.angle = 90;
+      },
+      (w, m) => {
+        w.setPosition(m.x - 300, m.y);
+        w.setWidth(400);
+      },
+      (w) => w.delete(),
+      (w) => w.setPosition(-5000, -5000),
+    ];
+    for (let round = 0; round < 10; round++) {
+      for (const change of changes) {
+        expect(s.collisions(movers, walls)).toEqual(reference(movers, walls));
+        change(walls[r.int(0, walls.length - 1)], movers[r.int(0, movers.length - 1)]);
+        const got = s.collisions(movers, walls);
+        expect({ a: [...got.a], b: [...got.b] }).toEqual(reference(movers, walls));
+      }
+    }
   });
 });

@@ -38,6 +38,8 @@ export interface RenderOffset {
 
 let nextInstanceId = 1;
 
+const NONE: ReadonlyArray<never> = Object.freeze([]);
+
 /**
  * One instance of an object in a scene. Positions are scene pixels: a sprite's position is where
  * its frame's origin point lies (while it is not mirrored); every other kind's position is its
@@ -48,12 +50,18 @@ export class Instance {
   readonly variables: VariableContainer;
   readonly behaviours = new Map<string, Behaviour>();
   /** The same behaviours as a small array: a scan of a few entries beats a hash lookup here. */
-  private readonly behaviourList: Behaviour[] = [];
-  /** The behaviours that step before and after the events, as arrays: stepped every frame. */
-  readonly preSteppers: Behaviour[] = [];
-  readonly postSteppers: Behaviour[] = [];
+  private behaviourList: ReadonlyArray<Behaviour> = NONE;
+  /**
+   * The behaviours that step before and after the events, as arrays: read every frame. An
+   * instance without any shares one empty array, so that the frame's walk finds its answer in
+   * memory it already holds (thousands of instances' own empty arrays would not stay cached).
+   */
+  preSteppers: ReadonlyArray<Behaviour> = NONE;
+  private firstBehaviour: Behaviour | null = null;
+  postSteppers: ReadonlyArray<Behaviour> = NONE;
   readonly timers = new Timers(() => this.scene.time);
-  readonly forces: Force[] = [];
+  /** The forces acting on the instance (shared and empty while there are none). */
+  forces: ReadonlyArray<Force> = NONE;
   alive = true;
 
   // The fields the hit-box tests touch every frame come first, close together in memory.
@@ -68,9 +76,9 @@ export class Instance {
   minY = 0;
   maxX = 0;
   maxY = 0;
-  /** Marks of the collision picking (which pass last picked or saw this instance): no Sets to fill. */
+  /** Marks of the picking (which pass last picked this instance, on either side): no Sets to fill. */
   pickMark = 0;
-  seenMark = 0;
+  otherMark = 0;
   /** True while the hit box is exactly its bounding rectangle (no mask, not turned). */
   boxIsRect = false;
   private cachedPolys: Polygon[] = [];
@@ -481,9 +489,12 @@ export class Instance {
     // through the versioned setters above.
     if (this.cachedBoxVersion === this.boxVersion) return;
     this.cachedBoxVersion = this.boxVersion;
-    if (this.decl.kind === 'sprite') {
-      const frame = this.currentFrame;
-      const { width: w, height: h } = this.frameImageSize();
+    const decl = this.decl;
+    if (decl.kind === 'sprite') {
+      // Read once: this runs for every instance that moved, every frame.
+      const frame = decl.animations[this.animationIndex]?.frames[this.frameIndex];
+      const size = frame === this.sizeFrame ? this.sizeOfFrame : this.frameImageSize();
+      const w = size.width, h = size.height;
       if (!frame?.mask?.length && this._angle === 0) {
         // The common case (whole-image box, not turned) needs no point transforms: mirroring
         // about the centre keeps the box where it is.
@@ -576,36 +587,45 @@ export class Instance {
   }
 
   behaviour<T extends Behaviour = Behaviour>(name: string): T | undefined {
+    // Most instances have one behaviour, or are asked for their first: no array to read then.
+    const first = this.firstBehaviour;
+    if (first !== null && first.name === name) return first as T;
     const list = this.behaviourList;
-    for (let i = 0; i < list.length; i++) if (list[i].decl.name === name) return list[i] as T;
+    for (let i = 0; i < list.length; i++) if (list[i].name === name) return list[i] as T;
     return undefined;
   }
 
   addBehaviour(b: Behaviour): void {
     this.behaviours.set(b.name, b);
-    this.behaviourList.push(b);
-    if (b.preStep) this.preSteppers.push(b);
-    if (b.postStep) this.postSteppers.push(b);
+    this.firstBehaviour ??= b;
+    this.behaviourList = [...this.behaviourList, b];
+    if (b.preStep) this.preSteppers = [...this.preSteppers, b];
+    if (b.postStep) this.postSteppers = [...this.postSteppers, b];
+    if (b.preStep) this.scene.behaviourAdded(this);
   }
 
   // -------------------------------------------------------------------------------------------
   // Forces
 
+  private ownForces(): Force[] {
+    if (this.forces === NONE) this.forces = [];
+    return this.forces as Force[];
+  }
   addForce(x: number, y: number, permanent: boolean): void {
-    this.forces.push({ x, y, permanent });
+    this.ownForces().push({ x, y, permanent });
   }
   addPolarForce(angleDeg: number, length: number, permanent: boolean): void {
     const a = (angleDeg * Math.PI) / 180;
-    this.forces.push({ x: Math.cos(a) * length, y: Math.sin(a) * length, permanent });
+    this.ownForces().push({ x: Math.cos(a) * length, y: Math.sin(a) * length, permanent });
   }
   addForceTowardPosition(tx: number, ty: number, length: number, permanent: boolean): void {
     const c = this.centre();
     const d = Math.hypot(tx - c.x, ty - c.y);
     if (d === 0) return;
-    this.forces.push({ x: ((tx - c.x) / d) * length, y: ((ty - c.y) / d) * length, permanent });
+    this.ownForces().push({ x: ((tx - c.x) / d) * length, y: ((ty - c.y) / d) * length, permanent });
   }
   clearForces(): void {
-    this.forces.length = 0;
+    if (this.forces !== NONE) (this.forces as Force[]).length = 0;
   }
   hasNoForces(): boolean {
     return this.forces.every((f) => f.x === 0 && f.y === 0);
@@ -621,7 +641,8 @@ export class Instance {
     this.x = this._x + fx * dt;
     this.y = this._y + fy * dt;
     // Instant forces act only in the frame in which they were added.
-    for (let i = this.forces.length - 1; i >= 0; i--) if (!this.forces[i].permanent) this.forces.splice(i, 1);
+    const forces = this.forces as Force[];
+    for (let i = forces.length - 1; i >= 0; i--) if (!forces[i].permanent) forces.splice(i, 1);
   }
 
   /** Particle settings, for emitters. */

@@ -80,7 +80,7 @@ export class InputEdges<T> {
   /** Pressed and released since the last frame: held through the next one. */
   private readonly tapped = new Set<T>();
   /** Tapped in the last frame: up in the coming one, whatever comes before it. */
-  private lifted = new Set<T>();
+  private readonly lifted = new Set<T>();
   /** Edges for later frames, oldest first (true: down). */
   private waiting: Array<[T, boolean]> = [];
 
@@ -113,11 +113,19 @@ export class InputEdges<T> {
 
   /** After a frame: the edges are spent, tapped keys come up, and waiting edges reach the next frame if they can. */
   endFrame(): void {
-    this.pressed.clear();
-    this.released.clear();
-    for (const k of this.tapped) this.down.delete(k);
-    this.lifted = new Set(this.tapped);
-    this.tapped.clear();
+    // Clearing a set makes it a new table even when it is empty, and most frames have no edges:
+    // each step is skipped when it has nothing to do.
+    if (this.pressed.size > 0) this.pressed.clear();
+    if (this.released.size > 0) this.released.clear();
+    if (this.lifted.size > 0) this.lifted.clear();
+    if (this.tapped.size > 0) {
+      for (const k of this.tapped) {
+        this.down.delete(k);
+        this.lifted.add(k);
+      }
+      this.tapped.clear();
+    }
+    if (this.waiting.length === 0) return;
     const waiting = this.waiting;
     this.waiting = [];
     for (const [key, isDown] of waiting) {
@@ -181,7 +189,7 @@ export class InputState {
   endFrame(): void {
     this.keys.endFrame();
     this.buttons.endFrame();
-    this.typed = [];
+    if (this.typed.length > 0) this.typed = [];
   }
 }
 

@@ -47,6 +47,25 @@ describe('picking and instances', () => {
     expect(s.instances('Nothing')).toEqual([]);
   });
 
+  it('hands out lists that stay as they were taken while instances come and go', () => {
+    const { scene } = fixtureGame({ objects: [box('Wall'), box('Post')] });
+    const s = scene();
+    const [a, b] = [s.create('Wall', 10, 0), s.create('Wall', 20, 0)];
+    const before = s.instances('Wall');
+    const all = s.allInstances();
+    const c = s.create('Wall', 30, 0);
+    a.delete();
+    expect(before).toEqual([a, b]);
+    expect(all).toEqual([a, b]);
+    expect(s.instances('Wall')).toEqual([b, c]);
+    expect(s.allInstances()).toEqual([b, c]);
+    const post = s.create('Post', 0, 0);
+    expect(s.instancesOf(['Post', 'Wall'])).toEqual([post, b, c]);
+    b.delete();
+    expect(s.instancesOf(['Post', 'Wall'])).toEqual([post, c]);
+    expect([s.count('Wall'), s.first('Wall')]).toEqual([1, c]);
+  });
+
   it("uses a scene's own object in place of a global one of the same name", () => {
     const { game } = fixtureGame({
       objects: [box('Thing', 16, 16, { variables: [{ name: 'g', value: 1 }] })],

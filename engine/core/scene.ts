@@ -3,8 +3,9 @@ import { Instance } from './instance';
 import { VariableContainer } from './variables';
 import { Timers } from './timers';
 import { parseColour, type Rgb } from './colour';
-import { pickCollisions, pickWithinDistance, pointInInstance, separateFrom, type CollisionPick } from './collision';
+import { GridCache, PickBuffers, pickCollisions, pickWithinDistance, pointInInstance, separateFrom, type CollisionPick } from './collision';
 import type { Game } from './game';
+import type { Behaviour } from './behaviour';
 import type { Point } from './declarations';
 import { stepParticles } from './particles';
 
@@ -53,6 +54,30 @@ export class Layer {
   }
 }
 
+/**
+ * One object's instances in scene instance order. The array is handed out as it is and treated as
+ * frozen once handed out: a creation or a compaction after that works on a copy (copy on write),
+ * so a caller's list stays the snapshot it was, and a frame in which nothing is made or deleted
+ * copies nothing.
+ */
+interface InstanceList {
+  items: Instance[];
+  handedOut: boolean;
+  /** Deleted instances still in `items` (dropped at the next hand-out). */
+  dead: number;
+  /** Counts the times `items` was replaced by a compacted array (a walk then keeps its own). */
+  compactions: number;
+  /**
+   * The behaviours of these instances that step before the events, in instance order: the walk
+   * before the events reads this one array instead of every instance's own. Rebuilt from `items`
+   * when stale (after a compaction, or a behaviour added to an instance that was made before).
+   */
+  preSteppers: Behaviour[];
+  preSteppersStale: boolean;
+}
+
+const NO_INSTANCES: ReadonlyArray<Instance> = Object.freeze([]);
+
 interface Wait {
   at: number;
   picked: Instance[];
@@ -76,11 +101,24 @@ export class Scene {
   /** Frames this scene has run; 1 during its first frame. */
   frame = 0;
   private readonly layerByName = new Map<string, Layer>();
-  private readonly byObject = new Map<string, Instance[]>();
-  private readonly dirty = new Set<string>();
+  private readonly byObject = new Map<string, InstanceList>();
+  /** The same lists in the order their objects were first created: the order of every walk. */
+  private readonly lists: InstanceList[] = [];
+  /** Bumped whenever an instance is made or deleted: cached combined lists know when to go. */
+  private listsVersion = 0;
+  private allCache: ReadonlyArray<Instance> | null = null;
+  private allCacheVersion = -1;
+  private readonly unionCache = new WeakMap<ReadonlyArray<string>, { version: number; items: ReadonlyArray<Instance> }>();
+  private readonly groupCache = new Map<string, ReadonlyArray<string>>();
   private readonly ownObjects = new Map<string, ObjectDecl>();
   private readonly triggerMemory = new Map<string, number>();
+  /** The collision grids of this scene's picks, kept while their lists stand still. */
+  private readonly grids = new GridCache();
+  /** The lists that this frame's picks return, reused from frame to frame. */
+  private readonly pickBuffers = new PickBuffers();
   private waits: Wait[] = [];
+  /** The instance whose behaviours are being made (they join its list with it). */
+  private making: Instance | null = null;
   /** Insertion order of every live instance (for drawing order among equal Z). */
   private creationCounter = 0;
   readonly creationOrder = new WeakMap<Instance, number>();
@@ -146,8 +184,8 @@ export class Scene {
   /** Resumes the waits that are due (called by the game at the start of each frame). */
   resumeWaits(): void {
     if (this.waits.length === 0) return;
+    if (!this.waits.some((w) => w.at <= this.time + 1e-9)) return;
     const due = this.waits.filter((w) => w.at <= this.time + 1e-9);
-    if (due.length === 0) return;
     this.waits = this.waits.filter((w) => w.at > this.time + 1e-9);
     for (const w of due) w.then(w.picked.filter((i) => i.alive));
   }
@@ -217,8 +255,13 @@ export class Scene {
   /** The cursor in a layer's coordinates, through the camera of what the player sees. */
   cursor(layer = ''): Point {
     const cam = this.viewCamera(layer);
-    const { width, height } = this.game.project.properties;
-    return { x: cam.x + (this.game.input.mouseX - width / 2) / cam.zoom, y: cam.y + (this.game.input.mouseY - height / 2) / cam.zoom };
+    return { x: this.cursorX(cam), y: this.cursorY(cam) };
+  }
+  private cursorX(cam: Camera): number {
+    return cam.x + (this.game.input.mouseX - this.game.project.properties.width / 2) / cam.zoom;
+  }
+  private cursorY(cam: Camera): number {
+    return cam.y + (this.game.input.mouseY - this.game.project.properties.height / 2) / cam.zoom;
   }
 
   /** Clamps a layer's camera so its view stays inside a rectangle (or centres it when too small). */
@@ -242,52 +285,68 @@ export class Scene {
     return this.objectDecl(name) !== undefined;
   }
 
-  /** Live instances of an object, in scene instance order (a snapshot: safe to delete while iterating). */
-  instances(name: string): Instance[] {
+  /**
+   * Live instances of an object, in scene instance order: a snapshot that later creations and
+   * deletions leave as it is (safe to delete while iterating). Read-only: it may be shared.
+   */
+  instances(name: string): ReadonlyArray<Instance> {
     const list = this.byObject.get(name);
-    if (!list) return [];
-    if (this.dirty.has(name)) {
-      const alive = list.filter((i) => i.alive);
-      this.byObject.set(name, alive);
-      this.dirty.delete(name);
-      return alive.slice();
+    if (!list) return NO_INSTANCES;
+    if (list.dead > 0) {
+      const alive: Instance[] = [];
+      for (const i of list.items) if (i.alive) alive.push(i);
+      list.items = alive;
+      list.dead = 0;
+      list.compactions++;
+      list.preSteppersStale = true;
     }
-    return list.slice();
+    list.handedOut = true;
+    return list.items;
   }
 
   /** Live instances of several objects (a group's members), object by object. */
-  instancesOf(names: ReadonlyArray<string>): Instance[] {
+  instancesOf(names: ReadonlyArray<string>): ReadonlyArray<Instance> {
+    // Kept per names list (a group's members are one list) until something is made or deleted.
+    const cached = this.unionCache.get(names);
+    if (cached && cached.version === this.listsVersion) return cached.items;
     const out: Instance[] = [];
     for (const n of names) for (const i of this.instances(n)) out.push(i);
+    this.unionCache.set(names, { version: this.listsVersion, items: out });
     return out;
   }
 
   first(name: string): Instance | undefined {
     const list = this.byObject.get(name);
     if (!list) return undefined;
-    for (const i of list) if (i.alive) return i;
+    for (const i of list.items) if (i.alive) return i;
     return undefined;
   }
 
   count(name: string): number {
     const list = this.byObject.get(name);
     if (!list) return 0;
-    let n = 0;
-    for (const i of list) if (i.alive) n++;
-    return n;
+    return list.items.length - list.dead;
   }
 
-  /** Every live instance of the scene (for drawing and behaviours). */
-  allInstances(): Instance[] {
+  /** Every live instance of the scene (for drawing and behaviours); read-only, like `instances`. */
+  allInstances(): ReadonlyArray<Instance> {
+    if (this.allCache && this.allCacheVersion === this.listsVersion) return this.allCache;
     const out: Instance[] = [];
     for (const name of this.byObject.keys()) for (const i of this.instances(name)) out.push(i);
+    this.allCache = out;
+    this.allCacheVersion = this.listsVersion;
     return out;
   }
 
   /** Members of an object group that this scene declares, in the group's order. */
-  groupMembers(group: string): string[] {
-    const members = this.decl.groups?.[group] ?? this.game.project.groups[group] ?? [];
-    return members.filter((m) => this.declares(m));
+  groupMembers(group: string): ReadonlyArray<string> {
+    // Declarations and groups do not change while a scene runs.
+    let members = this.groupCache.get(group);
+    if (!members) {
+      members = (this.decl.groups?.[group] ?? this.game.project.groups[group] ?? []).filter((m) => this.declares(m));
+      this.groupCache.set(group, members);
+    }
+    return members;
   }
 
   /** Creates an instance of an object on a layer with every declared default. */
@@ -297,13 +356,29 @@ export class Scene {
     const inst = new Instance(this, name, decl);
     inst.layer = this.layerByName.has(layer) ? layer : '';
     inst.setPosition(x, y);
-    for (const b of decl.behaviours ?? []) {
-      const make = this.game.behaviourFactory(b.type);
-      if (make) inst.addBehaviour(make(inst, b));
+    const outer = this.making;
+    this.making = inst;
+    try {
+      for (const b of decl.behaviours ?? []) {
+        const make = this.game.behaviourFactory(b.type);
+        if (make) inst.addBehaviour(make(inst, b));
+      }
+    } finally {
+      this.making = outer;
     }
     let list = this.byObject.get(name);
-    if (!list) this.byObject.set(name, (list = []));
-    list.push(inst);
+    if (!list) {
+      list = { items: [], handedOut: false, dead: 0, compactions: 0, preSteppers: [], preSteppersStale: false };
+      this.byObject.set(name, list);
+      this.lists.push(list);
+    }
+    if (list.handedOut) {
+      list.items = list.items.slice();
+      list.handedOut = false;
+    }
+    list.items.push(inst);
+    if (!list.preSteppersStale) for (const b of inst.preSteppers) list.preSteppers.push(b);
+    this.listsVersion++;
     this.creationOrder.set(inst, this.creationCounter++);
     return inst;
   }
@@ -354,36 +429,46 @@ export class Scene {
   deleteInstance(inst: Instance): void {
     if (!inst.alive) return;
     inst.alive = false;
-    this.dirty.add(inst.objectName);
+    const list = this.byObject.get(inst.objectName);
+    if (list) list.dead++;
+    this.listsVersion++;
   }
 
   // -------------------------------------------------------------------------------------------
   // Tests the events use
 
-  /** The collision condition: the instances of each list that touch one of the other. */
+  /**
+   * The collision condition: the live instances of each list that touch one of the other, each
+   * list in its own order. The picked lists are read-only and good for this frame: the next
+   * frame's picks reuse them (an empty pick is shared).
+   */
   collisions(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>): CollisionPick {
-    return pickCollisions(as.filter((i) => i.alive), bs.filter((i) => i.alive));
+    this.pickBuffers.begin(this.frame);
+    return pickCollisions(as, bs, true, this.grids, this.pickBuffers);
   }
 
   within(as: ReadonlyArray<Instance>, bs: ReadonlyArray<Instance>, distance: number): CollisionPick {
-    return pickWithinDistance(as.filter((i) => i.alive), bs.filter((i) => i.alive), distance);
+    this.pickBuffers.begin(this.frame);
+    return pickWithinDistance(as, bs, distance, true, this.pickBuffers);
   }
 
   /** Moves each mover out of the obstacles it overlaps; only the movers move. */
   separate(movers: ReadonlyArray<Instance>, obstacles: ReadonlyArray<Instance>): void {
-    for (const m of movers) if (m.alive) separateFrom(m, obstacles.filter((o) => o.alive));
+    for (const m of movers) if (m.alive) separateFrom(m, obstacles, true);
   }
 
   /**
    * The instances under the cursor, taken through each instance's layer camera. Hidden
    * instances, and instances on hidden layers, are never under the cursor.
    */
-  cursorOn(list: ReadonlyArray<Instance>): Instance[] {
-    return list.filter((i) => {
-      if (!i.alive || !i.visible || !this.layerVisible(i.layer)) return false;
-      const p = this.cursor(i.layer);
-      return pointInInstance(p.x, p.y, i);
-    });
+  cursorOn(list: ReadonlyArray<Instance>): ReadonlyArray<Instance> {
+    let out: Instance[] | null = null;
+    for (const i of list) {
+      if (!i.alive || !i.visible || !this.layerVisible(i.layer)) continue;
+      const cam = this.viewCamera(i.layer);
+      if (pointInInstance(this.cursorX(cam), this.cursorY(cam), i)) (out ??= []).push(i);
+    }
+    return out ?? NO_INSTANCES;
   }
 
   /** Starts a camera shake on a layer (drawn only: the camera's position stays what events set). */
@@ -421,30 +506,61 @@ export class Scene {
 
   /** Behaviours that move things by themselves, before the events. */
   preEvents(dt: number): void {
-    for (const list of this.byObject.values()) {
-      for (const inst of list) {
-        if (!inst.alive) continue;
-        const pre = inst.preSteppers;
-        for (let k = 0; k < pre.length; k++) if (pre[k].enabled) pre[k].preStep!(dt);
+    const lists = this.lists;
+    for (let l = 0; l < lists.length; l++) {
+      const list = lists[l];
+      if (list.preSteppersStale) {
+        const steppers: Behaviour[] = [];
+        for (const inst of list.items) if (inst.alive) for (const b of inst.preSteppers) steppers.push(b);
+        list.preSteppers = steppers;
+        list.preSteppersStale = false;
+      }
+      // Read afresh each turn: an instance made during the walk is stepped too, as it is when it
+      // joins the end of the list (a compaction meanwhile ends that, as it starts a new list).
+      const steppers = list.preSteppers;
+      for (let k = 0; k < steppers.length; k++) {
+        const b = steppers[k];
+        if (b.enabled && b.owner.alive) b.preStep!(dt);
       }
     }
   }
 
+  /** A behaviour added to an instance after it was made: the list's steppers are gathered anew. */
+  behaviourAdded(inst: Instance): void {
+    if (inst === this.making) return; // joins its list with all its behaviours
+    const list = this.byObject.get(inst.objectName);
+    if (list) list.preSteppersStale = true;
+  }
+
   /** Forces, behaviours, animations and particles after the events, then the clock. */
   postEvents(dt: number): void {
-    for (const list of this.byObject.values()) {
-      for (const inst of list) {
+    const lists = this.lists;
+    for (let l = 0; l < lists.length; l++) {
+      const list = lists[l];
+      let items = list.items;
+      const compactions = list.compactions;
+      for (let k = 0; ; k++) {
+        if (list.items !== items && list.compactions === compactions) items = list.items;
+        if (k >= items.length) break;
+        const inst = items[k];
         if (!inst.alive) continue;
         inst.applyForces(dt);
         const post = inst.postSteppers;
-        for (let k = 0; k < post.length; k++) if (post[k].enabled) post[k].postStep!(dt);
-        if (inst.decl.kind === 'sprite') inst.advanceAnimation(dt);
-        else if (inst.decl.kind === 'particles') stepParticles(inst, dt, this.game.random);
+        for (let b = 0; b < post.length; b++) if (post[b].enabled) post[b].postStep!(dt);
+        const kind = inst.decl.kind;
+        if (kind === 'sprite') inst.advanceAnimation(dt);
+        else if (kind === 'particles') stepParticles(inst, dt, this.game.random);
       }
     }
     for (const l of this.layers) {
       if (l.shake) this.stepShake(l, dt);
-      l.viewCamera = { ...l.camera };
+      const cam = l.camera;
+      const seen = l.viewCamera;
+      if (seen) {
+        seen.x = cam.x;
+        seen.y = cam.y;
+        seen.zoom = cam.zoom;
+      } else l.viewCamera = { x: cam.x, y: cam.y, zoom: cam.zoom };
     }
     this.time += dt;
   }

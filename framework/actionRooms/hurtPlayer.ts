@@ -48,8 +48,8 @@ export function hurtPlayer(scene: Scene, variant: ActionVariant): void {
 export function finishPlayerHit(
   scene: Scene,
   variant: ActionVariant,
-  hit: Instance[],
-  orbs: Instance[],
+  hit: ReadonlyArray<Instance>,
+  orbs: ReadonlyArray<Instance>,
 ): void {
   for (const orb of scene.collisions(hit, orbs).b) orb.delete();
   refreshHealthDisplay(scene, hit);

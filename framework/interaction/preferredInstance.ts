@@ -16,7 +16,7 @@ export function preferredInstance(members: ReadonlyArray<string>, picked: Readon
 }
 
 /** A scene's object group: its members in the group's order and their instances, member by member. */
-export function groupInstances(scene: Scene, group: 'Talkers' | 'Readables'): { members: string[]; instances: Instance[] } {
+export function groupInstances(scene: Scene, group: 'Talkers' | 'Readables'): { members: ReadonlyArray<string>; instances: ReadonlyArray<Instance> } {
   const members = scene.groupMembers(group);
   return { members, instances: scene.instancesOf(members) };
 }

@@ -11,7 +11,7 @@ export const IN_REACH_COLOUR = '129;253;53';
  * The things of a list that are within reach of the player and under the cursor, in the list's
  * order; when there are any, the hover label turns green (whatever thing it names).
  */
-export function hoveredWithinReach(scene: Scene, things: ReadonlyArray<Instance>, reach = REACH): Instance[] {
+export function hoveredWithinReach(scene: Scene, things: ReadonlyArray<Instance>, reach = REACH): ReadonlyArray<Instance> {
   const near = scene.within(things, scene.instances('Wesley'), reach).a;
   if (near.length === 0) return [];
   const hovered = scene.cursorOn(near);

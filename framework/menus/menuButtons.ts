@@ -9,7 +9,7 @@ export const LEFT_COLOUR = '255;255;255';
  * The cursor test and its inverse on every instance of a button: `over` holds those under the
  * cursor, `notOver` the others (both empty when the scene has none).
  */
-export function underCursor(scene: Scene, name: string): { over: Instance[]; notOver: Instance[] } {
+export function underCursor(scene: Scene, name: string): { over: ReadonlyArray<Instance>; notOver: Instance[] } {
   const all = scene.instances(name);
   const over = scene.cursorOn(all);
   return { over, notOver: all.filter((i) => !over.includes(i)) };

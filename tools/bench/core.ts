@@ -1,9 +1,15 @@
 // A benchmark, not a test: one headless frame of a synthetic scene with n sprites under top-down
 // movement and depth sorting, each tested for hit boxes against 200 walls. It then runs the other
-// benchmarks of this folder.
+// benchmarks of this folder: the long run of the action rooms, and in Chromium the renderer and
+// the game's scenes in the built page.
+//
+// `BENCH_SIZES=1000,20000` measures only those sizes; `BENCH_ROUNDS=5` takes more rounds;
+// `BENCH_CORE_ONLY=1` skips the other benchmarks.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { GCProfiler, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { fixtureGame, box, sprite } from '../../engine/core/testing';
 import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
 import type { Scene } from '../../engine/core/scene';
@@ -14,7 +20,8 @@ function build(n: number): () => number {
   let hits = 0;
   const root = (s: Scene) => {
     const actors = s.instances('Actor');
-    for (const a of actors) {
+    for (let i = 0; i < actors.length; i++) {
+      const a = actors[i];
       a.behaviour<TopDownMovement>('TopDownMovement')!.simulateControl(CONTROLS[(a.id + s.frame) % 4]);
       a.z = a.y;
     }
@@ -42,13 +49,18 @@ function build(n: number): () => number {
   };
 }
 
-function stats(times: number[]): { median: number; p95: number } {
+interface Figures {
+  median: number;
+  p99: number;
+}
+
+function stats(times: number[]): Figures {
   const t = [...times].sort((a, b) => a - b);
-  return { median: t[Math.floor(t.length / 2)], p95: t[Math.floor(t.length * 0.95)] };
+  return { median: t[Math.floor(t.length / 2)], p99: t[Math.min(t.length - 1, Math.floor(t.length * 0.99))] };
 }
 
 /** One size measured on a game of its own: warm-up, then frame times. */
-function measure(n: number, frames: number): { median: number; p95: number } {
+function measure(n: number, frames: number): Figures {
   const step = build(n);
   for (let i = 0; i < 200; i++) step(); // warm-up: let the JIT settle
   const times: number[] = [];
@@ -56,26 +68,79 @@ function measure(n: number, frames: number): { median: number; p95: number } {
   return stats(times);
 }
 
-// The sizes take turns over a few rounds and each figure is the middle round's, so a burst of
-// other work on the machine does not decide the ratio.
-measure(1000, 100); // a first run only warms up the shared code paths
-const rounds = { small: [] as Array<{ median: number; p95: number }>, large: [] as Array<{ median: number; p95: number }> };
-for (let r = 0; r < 3; r++) {
-  rounds.small.push(measure(1000, 300));
-  rounds.large.push(measure(5000, 150));
-}
-const middle = (list: Array<{ median: number; p95: number }>) => [...list].sort((a, b) => a.median - b.median)[1];
-const small = middle(rounds.small);
-const large = middle(rounds.large);
-const ratio = large.median / small.median;
-console.log(`core frame, 1,000 sprites: median ${small.median.toFixed(3)} ms, p95 ${small.p95.toFixed(3)} ms (target median ≤ 2 ms)`);
-console.log(`core frame, 5,000 sprites: median ${large.median.toFixed(3)} ms, p95 ${large.p95.toFixed(3)} ms`);
-console.log(`ratio 5,000 / 1,000: ${ratio.toFixed(2)} (target ≤ 5.5)`);
+// Garbage: the heap's growth over frames during which no collection ran is what they allocated.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
 
-// Then the long run of the action rooms, and the renderer's benchmark in Chromium.
-for (const script of ['longRun.ts', 'render.ts']) {
-  const path = join(process.cwd(), 'tools', 'bench', script);
-  if (!existsSync(path)) continue;
-  const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), path], { stdio: 'inherit' });
-  if (r.status !== 0) process.exitCode = r.status ?? 1;
+/** Runs frames and counts the collections that ran meanwhile. */
+function collectionsDuring(run: () => void): number {
+  const profiler = new GCProfiler();
+  profiler.start();
+  run();
+  return profiler.stop()?.statistics.length ?? 0;
+}
+
+function garbagePerFrame(n: number): { bytes: number; collections: number } {
+  const step = build(n);
+  for (let i = 0; i < 300; i++) step();
+  let best = Infinity;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    gc();
+    let grown = 0;
+    const ran = collectionsDuring(() => {
+      const h0 = process.memoryUsage().heapUsed;
+      for (let i = 0; i < 60; i++) step();
+      grown = process.memoryUsage().heapUsed - h0;
+    });
+    if (ran === 0) best = Math.min(best, grown / 60);
+  }
+  gc();
+  const collections = collectionsDuring(() => {
+    for (let i = 0; i < 1000; i++) step();
+  });
+  return { bytes: Number.isFinite(best) ? Math.max(0, best) : NaN, collections };
+}
+
+const sizes = (process.env.BENCH_SIZES ?? '1000,2000,5000,10000,20000').split(',').map(Number).filter((n) => n > 0);
+const roundCount = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+// About the same time per size: fewer frames of the larger scenes.
+const framesFor = (n: number) => Math.max(40, Math.round(300_000 / n));
+
+measure(1000, 100); // a first run only warms up the shared code paths
+// The sizes take turns over a few rounds and each figure is the middle round's, so a burst of
+// other work on the machine does not decide a ratio.
+const rounds = new Map<number, Figures[]>(sizes.map((n) => [n, []]));
+for (let r = 0; r < roundCount; r++) for (const n of sizes) rounds.get(n)!.push(measure(n, framesFor(n)));
+const middle = (list: Figures[]) => [...list].sort((a, b) => a.median - b.median)[Math.floor(list.length / 2)];
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+
+console.log('core frame: n sprites under top-down movement and depth sorting, tested against 200 walls');
+for (const n of sizes) {
+  const f = middle(rounds.get(n)!);
+  console.log(`  ${n.toLocaleString('en').padStart(6)}: median ${ms(f.median)}, p99 ${ms(f.p99)}, per 1,000 ${ms((f.median / n) * 1000)}`);
+}
+const at = (n: number) => (rounds.has(n) ? middle(rounds.get(n)!) : undefined);
+const k1 = at(1000);
+if (k1) {
+  console.log(`  median at 1,000: ${ms(k1.median)} (target ≤ 0.150 ms)`);
+  console.log(`  p99 / median at 1,000: ${(k1.p99 / k1.median).toFixed(2)} (target ≤ 2)`);
+  const k20 = at(20000);
+  if (k20) console.log(`  per-1,000 cost, 20,000 / 1,000: ${(k20.median / 20 / k1.median).toFixed(2)} (target ≤ 1.15)`);
+  if (rounds.has(5000)) {
+    const each = rounds.get(5000)!.map((f, r) => f.median / rounds.get(1000)![r].median);
+    console.log(`  5,000 / 1,000, each round: ${each.map((x) => x.toFixed(2)).join(' / ')} (target ≤ 5.2 in every round)`);
+  }
+  const g = garbagePerFrame(1000);
+  console.log(`  garbage per frame at 1,000: ${Number.isNaN(g.bytes) ? 'unmeasured' : `${Math.round(g.bytes)} bytes`}; collections in 1,000 frames: ${g.collections} (target 0 and 0)`);
+}
+
+// Then the long run of the action rooms, and the browser benchmarks in Chromium: the renderer
+// against plain PixiJS, then the game's scenes in the built page.
+if (process.env.BENCH_CORE_ONLY !== '1') {
+  for (const script of ['longRun.ts', 'render.ts', 'scenes.ts', 'window.ts']) {
+    const path = join(process.cwd(), 'tools', 'bench', script);
+    if (!existsSync(path)) continue;
+    const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), path], { stdio: 'inherit' });
+    if (r.status !== 0) process.exitCode = r.status ?? 1;
+  }
 }
