@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { loadResourcesSync } from './harness';
+import { loadResourcesSync } from '../tests/harness';
 import { project } from '../project';
 import type { ResourceEntry } from './core/platform';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHeadlessGame } from '../engine/harness';
+import { createHeadlessGame } from '../tests/harness';
 import { TALKERS } from './layouts/storyScenes';
 import { loadProject, project } from '.';
 import { withDevelopmentContent } from './development';

@@ -13,7 +13,7 @@ import { decodePng } from '../lib/png';
 import { loadTileMap } from '../../engine/tilemap';
 import { readDialogueFile } from '../../engine/dialogue/dialogueFile';
 import type { ObjectDecl } from '../../engine/core/declarations';
-import { RESOURCE_DIR, loadResourcesSync } from '../../engine/harness';
+import { RESOURCE_DIR, loadResourcesSync } from '../../tests/harness';
 import { wayPointProblems } from '../../project/contentChecks';
 import type { Project } from '../../engine/core/project';
 

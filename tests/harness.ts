@@ -5,19 +5,19 @@
  */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Game, type DialogueService } from './core/game';
-import { Resources, errorText } from './core/resources';
-import { checkLoadedResources } from './checkResources';
-import type { AudioBackend, LeaderboardClient, Logger, MouseButton } from './core/platform';
-import type { Project, RootList } from './core/project';
-import type { SoundRecord } from './core/audio';
-import type { Variable } from './core/variables';
-import { BEHAVIOURS } from './behaviours';
-import { DialogueRunner } from './dialogue';
-import { readResourceSync } from './node/fileLoader';
+import { Game, type DialogueService } from '../engine/core/game';
+import { Resources, errorText } from '../engine/core/resources';
+import { checkLoadedResources } from '../engine/checkResources';
+import type { AudioBackend, LeaderboardClient, Logger, MouseButton } from '../engine/core/platform';
+import type { Project, RootList } from '../engine/core/project';
+import type { SoundRecord } from '../engine/core/audio';
+import type { Variable } from '../engine/core/variables';
+import { BEHAVIOURS } from '../engine/behaviours';
+import { DialogueRunner } from '../engine/dialogue';
+import { readResourceSync } from '../engine/node/fileLoader';
 import { loadProject } from '../project';
 import { rootLists as gameRootLists } from '../scenes';
-import type { Instance } from './core/instance';
+import type { Instance } from '../engine/core/instance';
 
 export const RESOURCE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'app');
 

@@ -3,13 +3,13 @@
  * standing where a player can walk within reach of someone, talking, clicking a dialogue through
  * with chosen options, and walking out through a door.
  */
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../harness';
 import type { Instance } from '../../engine/core/instance';
 import { SCENE_MAPS, WalkableArea, type SceneMaps } from '../../project/maps';
 import { REACH } from '../../framework/interaction/reach';
 import { loadProject, project } from '../../project';
 import { withDevelopmentContent } from '../../project/development';
-import { click, clickDialogueButton, pointAt, releaseKeys } from '../../framework/interaction/storyTestKit';
+import { click, clickDialogueButton, pointAt, releaseKeys } from './storyTestKit';
 
 /** The game's player stands in its 16 × 28 image, which is its hit box. */
 const FOOTPRINT = { width: 16, height: 28 };

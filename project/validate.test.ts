@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { project } from '../../project';
-import { validateProject, ProjectDataError } from './validate';
-import type { Project } from './project';
+import { project } from './';
+import { validateProject, ProjectDataError } from '../engine/core/validate';
+import type { Project } from '../engine/core/project';
 
 const sources = {
   properties: 'project/properties.ts',
