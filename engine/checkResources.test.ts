@@ -2,8 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { loadResourcesSync } from './harness';
-import { project } from '../project';
+import { loadResourcesSync } from './node/fileLoader';
 import type { ResourceEntry } from './core/platform';
 
 const dir = mkdtempSync(join(tmpdir(), 'murkwire-resources-'));
@@ -39,7 +38,7 @@ function load(files: Record<string, string | Buffer | object>, entries: Resource
     writeFileSync(join(dir, name), typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
   }
   const logs: string[] = [];
-  const res = loadResourcesSync({ ...project, resources: entries }, dir, { warn: (m) => logs.push(`warn: ${m}`), error: (m) => logs.push(m) });
+  const res = loadResourcesSync(entries, dir, { warn: (m) => logs.push(`warn: ${m}`), error: (m) => logs.push(m) });
   return { res, logs, reasons: Object.fromEntries(res.failures.map((f) => [f.file, f.reason])) };
 }
 

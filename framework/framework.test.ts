@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHeadlessGame, type HeadlessGame } from '../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../tests/harness';
 
 /** A story scene entered as a player enters it: the city, after a first frame. */
 /** Movement tests want open ground: the city's own walls, exits and story triggers are taken away. */

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createHeadlessGame } from '../engine/harness';
+import { createHeadlessGame } from '../tests/harness';
 import { TALKERS } from './layouts/storyScenes';
-import { loadProject, project } from '.';
-import { withDevelopmentContent } from './development';
 
 /** The nodes that count every clue or unlock Anne's phone in one talk. */
 const CHEATS = ['tester', 'anne_test'];
 
 /** What a scene holds after its first frame: talkers that start a cheat, pressure readouts. */
 function debugContent(scene: string, development: boolean): string[] {
-  const g = createHeadlessGame({ scene, project: development ? loadProject(withDevelopmentContent(project)) : undefined });
+  const g = createHeadlessGame({ scene, development });
   g.step();
   const s = g.game.scene;
   const cheats = s.instancesOf(s.groupMembers('Talkers')).filter((t) => CHEATS.includes(t.string('DialogueBranch')));

@@ -1,5 +1,5 @@
 import type { Project } from '../engine/core/project';
-import { validateProject } from '../engine/core/validate';
+import { validateProject, type ProjectSources } from '../engine/core/validate';
 import { properties } from './properties';
 import { resourceList } from './resources';
 import { globalObjects, objectGroups } from './globalObjects';
@@ -17,15 +17,18 @@ export const project: Project = {
   groups: objectGroups,
 };
 
+/** The file each part of the project is written in, as a load error names it. */
+export const PROJECT_SOURCES: ProjectSources = {
+  properties: 'project/properties.ts',
+  resources: 'project/resources.ts',
+  globalObjects: 'project/globalObjects.ts',
+  globalVariables: 'project/gameState.ts',
+  scenes: 'project/scenes.ts',
+  externalLayouts: 'project/layouts/ui.ts',
+};
+
 /** The project, checked: malformed data throws at load with the file and the field. */
 export function loadProject(p: Project = project): Project {
-  validateProject(p, {
-    properties: 'project/properties.ts',
-    resources: 'project/resources.ts',
-    globalObjects: 'project/globalObjects.ts',
-    globalVariables: 'project/gameState.ts',
-    scenes: 'project/scenes.ts',
-    externalLayouts: 'project/layouts/ui.ts',
-  });
+  validateProject(p, PROJECT_SOURCES);
   return p;
 }

@@ -4,13 +4,13 @@
  * steer, as a player reads the screen.
  */
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../engine/harness';
+import type { HeadlessGame } from '../tests/harness';
 import type { Instance } from '../engine/core/instance';
-import { click, pointAt, watchLines } from '../framework/interaction/storyTestKit';
+import { click, pointAt, watchLines } from '../tests/kits/storyTestKit';
 import { REACH } from '../framework/interaction/reach';
-import { searchPhone } from '../framework/investigation/phoneTestKit';
-import { newGameInTown, playDialogue, the } from './city/townTestKit';
-import { boxOf, following, walkOutTo, walkTo, withinReachOf, type Goal, type MovingGoal, type WalkOptions } from './walkTestKit';
+import { searchPhone } from '../tests/kits/phoneTestKit';
+import { newGameInTown, playDialogue, the } from '../tests/kits/townTestKit';
+import { boxOf, following, walkOutTo, walkTo, withinReachOf, type Goal, type MovingGoal, type WalkOptions } from '../tests/kits/walkTestKit';
 import type { Rect } from '../project/maps';
 import type { Health } from '../engine/behaviours/health';
 import { DOCTOR_REFUGE } from './level2/runDoctorAndMonster';

@@ -1,24 +1,20 @@
 /**
- * The game page: builds the game from the project data, shows the loading screen while every
- * resource loads, then runs the frame loop in the first scene, drawing each frame with the
- * renderer and feeding it the page's keyboard and mouse.
+ * The game page: the browser's platform for the game (game/assemble.ts builds it). It shows the
+ * loading screen while every resource loads, then runs the frame loop in the first scene, drawing
+ * each frame with the renderer and feeding it the page's keyboard and mouse.
  *
  * Debug hook: `?scene=<name>` starts in another scene (the renderer's `RenderTest` among them),
  * `?dev=1` adds the development content (project/development.ts), and `window.__murkwire`
  * exposes the running game to tests.
  */
-import { Game } from '../engine/core/game';
 import { consoleLogger, type Logger } from '../engine/core/platform';
 import { loadResources, type LoadFailure } from '../engine/core/resources';
 import { checkLoadedResources } from '../engine/checkResources';
-import { BEHAVIOURS } from '../engine/behaviours';
-import { DialogueRunner } from '../engine/dialogue';
+import type { Game } from '../engine/core/game';
+import { assembleGame, gameContent } from '../game/assemble';
 import { WebAudioBackend } from '../engine/audio';
 import { BrowserInput } from '../engine/input';
 import { GameRenderer, createSurface, createTextMeasurer } from '../engine/render';
-import { loadProject, project as shippedProject } from '../project';
-import { withDevelopmentContent } from '../project/development';
-import { rootLists as gameRootLists } from '../scenes';
 import { BrowserResourceLoader } from './browserLoader';
 import { createBrowserLeaderboard } from '../engine/leaderboard';
 import { GAME_BOARD_ID } from '../server/rules.mjs';
@@ -84,7 +80,8 @@ async function start(): Promise<void> {
   const stage = document.getElementById('stage') as HTMLDivElement;
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   const development = new URLSearchParams(location.search).get('dev') === '1';
-  const project = loadProject(development ? withDevelopmentContent(shippedProject) : shippedProject);
+  const content = gameContent({ development });
+  const { project } = content;
   const { width, height, maxFps } = project.properties;
   fitStage(stage, width, height);
 
@@ -102,7 +99,7 @@ async function start(): Promise<void> {
   if (resources.failures.length > 0) await loading.explainFailures(resources.failures);
 
   const requested = new URLSearchParams(location.search).get('scene');
-  const withTest = requested === RENDER_TEST ? withRenderTest(project, gameRootLists, resources) : { project, rootLists: gameRootLists };
+  const withTest = requested === RENDER_TEST ? withRenderTest(project, content.rootLists, resources) : content;
   const firstScene = requested && withTest.project.scenes.some((s) => s.name === requested) ? requested : project.properties.firstScene;
   if (requested && firstScene !== requested) log.warn(`there is no scene "${requested}"; starting in ${firstScene}`);
 
@@ -123,15 +120,11 @@ async function start(): Promise<void> {
   const service = params.has('leaderboard') ? params.get('leaderboard') : BUILT_SERVICE;
   const leaderboard = service ? createBrowserLeaderboard({ serviceUrl: service, host: stage, log }) : null;
 
-  const game = new Game({
-    project: withTest.project,
-    rootLists: withTest.rootLists,
+  const game = assembleGame(withTest, {
     resources,
-    behaviours: BEHAVIOURS,
-    dialogue: new DialogueRunner((m) => log.warn(m)),
+    log,
     audio,
     measureText: createTextMeasurer(resources),
-    log,
     leaderboard,
     settings: { leaderboardId: LEADERBOARD_ID },
   });

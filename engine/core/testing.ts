@@ -1,12 +1,42 @@
 /** Small fixture games for the engine's own tests: a project built in code, fake image sizes. */
 import { BEHAVIOURS } from '../behaviours';
-import type { ObjectDecl, SceneDecl } from './declarations';
+import type { ObjectDecl, ProjectProperties, SceneDecl } from './declarations';
 import { Game } from './game';
 import type { Logger } from './platform';
 import type { Project, RootList } from './project';
 import { Resources } from './resources';
 import type { Scene } from './scene';
-import { properties } from '../../project/properties';
+
+/** A fixture's project properties: the game's screen and frame rates, so the frame rules match the game's. */
+const properties: ProjectProperties = {
+  name: 'Fixture',
+  description: '',
+  version: '0.0.0',
+  width: 768,
+  height: 432,
+  maxFps: 60,
+  minFps: 20,
+  scaleMode: 'nearest',
+  pixelRounding: false,
+  antialiasing: 'none',
+  firstScene: 'Main',
+  loadingScreen: {
+    backgroundColour: 0,
+    backgroundFadeIn: 0,
+    showLogo: false,
+    logoStyle: 'light',
+    logoAndBarFadeIn: 0,
+    logoAndBarFadeInDelay: 0,
+    showProgressBar: false,
+    progressBarColour: 0,
+    progressBarHeight: 0,
+    progressBarWidthPercent: 0,
+    progressBarMinWidth: 0,
+    progressBarMaxWidth: 0,
+    minDuration: 0,
+  },
+  watermark: { show: false, placement: 'bottom-left' },
+};
 
 export interface FixtureOptions {
   objects?: ObjectDecl[];

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { LoadedResource, ResourceEntry } from '../core/platform';
+import type { LoadedResource, Logger, ResourceEntry } from '../core/platform';
+import { Resources, errorText } from '../core/resources';
+import { checkLoadedResources } from '../checkResources';
 
 /** Width and height from a PNG or JPEG header, without decoding the pixels. */
 export function imageHeaderSize(bytes: Buffer): { width: number; height: number } {
@@ -97,4 +99,21 @@ export function readResourceSync(dir: string, entry: ResourceEntry): LoadedResou
       return { kind: 'font', family: fontFamilyOf(entry.file) };
     }
   }
+}
+
+/**
+ * Loads every resource of the list from the resource folder and checks each as the page does;
+ * a failure is logged with its name, file and reason, and the resource is absent.
+ */
+export function loadResourcesSync(list: ReadonlyArray<ResourceEntry>, dir: string, log: Logger): Resources {
+  const res = new Resources();
+  for (const entry of list) {
+    try {
+      res.set(entry.name, readResourceSync(dir, entry));
+    } catch (err) {
+      res.fail(entry, errorText(err), log);
+    }
+  }
+  checkLoadedResources(list, res, log);
+  return res;
 }

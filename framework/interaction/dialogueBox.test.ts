@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../../engine/harness';
-import { click, clickDialogueButton, inStoryScene, placeFromPlayer, player, pointAt, releaseKeys } from './storyTestKit';
+import type { HeadlessGame } from '../../tests/harness';
+import { click, clickDialogueButton, inStoryScene, placeFromPlayer, player, pointAt, releaseKeys } from '../../tests/kits/storyTestKit';
 
 const GREEN = [129, 253, 53];
 const NORMAL = [228, 238, 224];

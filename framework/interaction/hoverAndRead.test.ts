@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../engine/core/instance';
-import type { HeadlessGame } from '../../engine/harness';
-import { click, inStoryScene, placeFromPlayer, pointAt } from './storyTestKit';
+import type { HeadlessGame } from '../../tests/harness';
+import { click, inStoryScene, placeFromPlayer, pointAt } from '../../tests/kits/storyTestKit';
 
 const RAVEN = 'The raven is a pystical animal.\nIt is perched on a door.';
 const CLOSED_BOOK = 1;

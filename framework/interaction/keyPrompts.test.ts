@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ObjectDecl } from '../../engine/core/declarations';
 import type { Project, RootList } from '../../engine/core/project';
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../../tests/harness';
 import { loadProject } from '../../project';
 import { rootLists } from '../../scenes';
 import { prepareSceneStart } from '../sceneFramework/prepareSceneStart';
@@ -9,7 +9,7 @@ import { promptReadWithKey } from './promptReadWithKey';
 import { promptTalkWithKey } from './promptTalkWithKey';
 import { runDialogueBox } from './runDialogueBox';
 import { showReadingPanel } from './showReadingPanel';
-import { click, pointAt } from './storyTestKit';
+import { click, pointAt } from '../../tests/kits/storyTestKit';
 
 // The arena's own readable and talker, as small as the groups need: a text or a node title as
 // the first variable, and the point where the prompt stands.

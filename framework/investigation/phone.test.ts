@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../../engine/harness';
-import { click, inStoryScene, placeFromPlayer, pointAt } from '../interaction/storyTestKit';
+import type { HeadlessGame } from '../../tests/harness';
+import { click, inStoryScene, placeFromPlayer, pointAt } from '../../tests/kits/storyTestKit';
 import { PHONE_SEARCH_RESULTS } from './phoneSearchResults';
-import { clickAt, clickPhone, clueSounds, OFF_PHONE, searchPhone } from './phoneTestKit';
+import { clickAt, clickPhone, clueSounds, OFF_PHONE, searchPhone } from '../../tests/kits/phoneTestKit';
 
 const phone = (g: HeadlessGame) => g.game.scene.first('Phone')!;
 const searchParts = (g: HeadlessGame) => ['oodleText', 'SearchButton', 'SearchOutput'].map((n) => g.game.scene.first(n)!.visible);

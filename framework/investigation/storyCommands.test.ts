@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../../engine/harness';
-import { click, clickDialogueButton, inStoryScene, placeFromPlayer, pointAt, watchLines } from '../interaction/storyTestKit';
+import type { HeadlessGame } from '../../tests/harness';
+import { click, clickDialogueButton, inStoryScene, placeFromPlayer, pointAt, watchLines } from '../../tests/kits/storyTestKit';
 import { CLUE_COMMANDS } from './handleStoryCommands';
-import { clueSounds, searchPhone } from './phoneTestKit';
+import { clueSounds, searchPhone } from '../../tests/kits/phoneTestKit';
 
 const FLAGS = CLUE_COMMANDS.map(([, flag]) => flag);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../../tests/harness';
 import { loadProject } from '../../project';
 import { STORY_LAYERS } from '../../project/scenes';
 import { deathScreenInstances, deathScreenObjects } from '../../project/layouts/leaderboard';

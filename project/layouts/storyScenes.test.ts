@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { project } from '..';
 import { SCENE_MAPS } from '../maps';
-import { createHeadlessGame } from '../../engine/harness';
+import { createHeadlessGame } from '../../tests/harness';
 import type { InstanceDecl } from '../../engine/core/declarations';
 
 const STORY = ['IntroScene2', 'IntroScene', 'level2', 'city', 'level1', 'church', 'hospital', 'coffee', 'vera'];

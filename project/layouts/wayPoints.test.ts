@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { project } from '..';
-import { createHeadlessGame } from '../../engine/harness';
+import { createHeadlessGame } from '../../tests/harness';
 import { overlaps } from '../maps';
 import { HOSPITAL_ARRIVAL } from '../../scenes/city/runCityFrame';
-import { boxOf, groundOf, obstaclesOf, playerHitBox } from '../../scenes/walkTestKit';
+import { boxOf, groundOf, obstaclesOf, playerHitBox } from '../../tests/kits/walkTestKit';
 
 const STORY = ['IntroScene2', 'IntroScene', 'level2', 'city', 'level1', 'church', 'hospital', 'coffee', 'vera'];
 const declared = (scene: string) => project.scenes.find((s) => s.name === scene)?.instances ?? [];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../../engine/harness';
+import type { HeadlessGame } from '../../tests/harness';
 import { INTRO_SCENE, INTRO_SCENE_2 } from '../../project/maps';
-import { enterScene, playDialogue, player, recordStarts, remove } from '../city/townTestKit';
-import { walkAndTalkTo } from '../walkTestKit';
+import { enterScene, playDialogue, player, recordStarts, remove } from '../../tests/kits/townTestKit';
+import { walkAndTalkTo } from '../../tests/kits/walkTestKit';
 
 const arrival = (maps: typeof INTRO_SCENE, name: string) => maps.spawns.find((s) => s.name === name)!;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Health } from '../../engine/behaviours/health';
 import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
-import type { HeadlessGame } from '../../engine/harness';
+import type { HeadlessGame } from '../../tests/harness';
 import {
   aimAt,
   createCentredAt,
@@ -13,7 +13,7 @@ import {
   soundCount,
   stat,
   stepUntil,
-} from './actionTestKit';
+} from '../../tests/kits/actionTestKit';
 
 const frameOf = (g: HeadlessGame, name: string) =>
   g

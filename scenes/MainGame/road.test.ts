@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../engine/core/instance';
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../../tests/harness';
 import { Random } from '../../engine/core/random';
 import type { Health } from '../../engine/behaviours/health';
 import {

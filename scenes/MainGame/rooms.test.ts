@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { instancesCollide, pointInInstance } from '../../engine/core/collision';
 import { nearestTo } from '../../framework/actionRooms/sceneValues';
 import { spawnRoomEnemies } from './spawnRoomEnemies';
-import { enter, hold, leaveThrough, player, healthOf, sceneOf, soundCount, stepUntil } from './actionTestKit';
+import { enter, hold, leaveThrough, player, healthOf, sceneOf, soundCount, stepUntil } from '../../tests/kits/actionTestKit';
 import { FIRST_ROOM, PLAYER_START } from '../../project/layouts/mainGame';
 import {
   DOORWAYS,
@@ -17,7 +17,7 @@ import {
   doorwayLane,
   type Side,
 } from '../../project/roomGeometry';
-import type { HeadlessGame } from '../../engine/harness';
+import type { HeadlessGame } from '../../tests/harness';
 
 const countOf = (g: HeadlessGame, name: string) => g.instances(name).length;
 

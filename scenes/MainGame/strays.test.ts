@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { strayRange } from '../../framework/actionRooms/pruneStrayShots';
-import { aimAt, enter, player, sceneOf, stepUntil } from './actionTestKit';
+import { aimAt, enter, player, sceneOf, stepUntil } from '../../tests/kits/actionTestKit';
 import { DOORWAYS, ROOM_CENTRE } from '../../project/roomGeometry';
 
 describe('MainGame: what a long run leaves behind', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../engine/core/instance';
 import type { Health } from '../../engine/behaviours/health';
-import type { HeadlessGame } from '../../engine/harness';
+import type { HeadlessGame } from '../../tests/harness';
 import {
   aimAt,
   createCentredAt,
@@ -10,7 +10,7 @@ import {
   player,
   sceneOf,
   soundCount,
-} from '../MainGame/actionTestKit';
+} from '../../tests/kits/actionTestKit';
 import { ARENA, ARENA_WORDS } from '../../project/layouts/mainGame2';
 import { ROOM_HEIGHT, ROOM_WIDTH } from '../../project/roomGeometry';
 import { SPIDER_SPAWN } from './runMainGame2Frame';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHeadlessGame } from '../../engine/harness';
+import { createHeadlessGame } from '../../tests/harness';
 
 const resetSounds = (g: ReturnType<typeof createHeadlessGame>) => g.sounds().filter((s) => s.name === 'ResetTimer.wav');
 

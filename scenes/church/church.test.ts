@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enterScene, player, recordStarts, revisit, walkOutTo } from '../city/townTestKit';
+import { enterScene, player, recordStarts, revisit, walkOutTo } from '../../tests/kits/townTestKit';
 import { CHURCH } from '../../project/maps';
 
 const fromTheStreet = CHURCH.spawns.find((s) => s.name === 'street')!;

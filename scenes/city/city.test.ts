@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../../engine/harness';
+import type { HeadlessGame } from '../../tests/harness';
 import { TENSION_MUSIC } from '../../project/resources';
-import { watchLines } from '../../framework/interaction/storyTestKit';
+import { watchLines } from '../../tests/kits/storyTestKit';
 import { CITY_TRIGGERS } from './runCityFrame';
-import { enterScene, playDialogue, player, recordStarts, revisit } from './townTestKit';
+import { enterScene, playDialogue, player, recordStarts, revisit } from '../../tests/kits/townTestKit';
 
 const zoneOf = (g: HeadlessGame, zone: string) => g.game.scene.first(zone)!;
 

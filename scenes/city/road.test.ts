@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../../engine/harness';
-import { click, watchLines } from '../../framework/interaction/storyTestKit';
-import { searchPhone } from '../../framework/investigation/phoneTestKit';
-import { newGameInTown, playDialogue, player, talkTo, the, walkOutTo } from './townTestKit';
+import type { HeadlessGame } from '../../tests/harness';
+import { click, watchLines } from '../../tests/kits/storyTestKit';
+import { searchPhone } from '../../tests/kits/phoneTestKit';
+import { newGameInTown, playDialogue, player, talkTo, the, walkOutTo } from '../../tests/kits/townTestKit';
 
 
 /** Talks to someone and answers as the choices say. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../../engine/harness';
+import type { HeadlessGame } from '../../tests/harness';
 import { CITY_TRIGGERS } from './runCityFrame';
-import { enterScene, walkThrough } from './townTestKit';
+import { enterScene, walkThrough } from '../../tests/kits/townTestKit';
 
 type Point = readonly [x: number, y: number];
 

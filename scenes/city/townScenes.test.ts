@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENTRY_TALKERS } from '../../tools/dialogue/nodeMap';
 import { COFFEE_AMBIENCE, STORE_AMBIENCE } from '../../project/resources';
-import { enterScene, recordStarts, remove, standingSpotNear, talkTo } from './townTestKit';
+import { enterScene, recordStarts, remove, standingSpotNear, talkTo } from '../../tests/kits/townTestKit';
 
 /** Who stands in each town scene and what a talk with them starts. */
 const TALKS: Record<string, Array<[object: string, node: string]>> = {

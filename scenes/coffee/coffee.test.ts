@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HeadlessGame } from '../../engine/harness';
+import type { HeadlessGame } from '../../tests/harness';
 import { JOSH_SEAT, JOSH_TRIGGER_AT } from './runCoffeeFrame';
-import { enterScene, playDialogue, player, recordStarts, revisit, talkTo } from '../city/townTestKit';
+import { enterScene, playDialogue, player, recordStarts, revisit, talkTo } from '../../tests/kits/townTestKit';
 
 /** Rosa's tip, as a player gets it: her greeting, then the one question she answers while the phone is locked. */
 function askRosa(g: HeadlessGame): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enterScene, revisit } from '../city/townTestKit';
+import { enterScene, revisit } from '../../tests/kits/townTestKit';
 
 const visible = (g: ReturnType<typeof enterScene>, name: string) => g.instances(name).map((i) => i.visible);
 

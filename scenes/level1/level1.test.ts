@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../../tests/harness';
 import type { Instance } from '../../engine/core/instance';
 import type { Health } from '../../engine/behaviours/health';
 import type { Flash } from '../../engine/behaviours/flash';

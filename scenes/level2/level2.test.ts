@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../../tests/harness';
 import type { Instance } from '../../engine/core/instance';
 import type { Health } from '../../engine/behaviours/health';
-import { clickDialogueButton } from '../../framework/interaction/storyTestKit';
+import { clickDialogueButton } from '../../tests/kits/storyTestKit';
 import { DOCTOR_REFUGE } from './runDoctorAndMonster';
 import { GHOST_DAD_ENTRY } from './runGhostDadFight';
 import { INTRO_VERVE_WORD } from '../IntroScene/runIntroSceneFrame';

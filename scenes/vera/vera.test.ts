@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enterScene, revisit } from '../city/townTestKit';
+import { enterScene, revisit } from '../../tests/kits/townTestKit';
 
 const shown = (g: ReturnType<typeof enterScene>) => g.instances('pressuredebug').map((t) => t.text);
 

@@ -11,7 +11,7 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { Health } from '../../engine/behaviours/health';
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../../tests/harness';
 import { Random } from '../../engine/core/random';
 import { ROOM_KINDS, type Side } from '../../project/roomGeometry';
 import { ENEMY_KINDS } from '../../framework/actionRooms/runEnemies';

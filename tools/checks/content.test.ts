@@ -13,7 +13,8 @@ import { decodePng } from '../lib/png';
 import { loadTileMap } from '../../engine/tilemap';
 import { readDialogueFile } from '../../engine/dialogue/dialogueFile';
 import type { ObjectDecl } from '../../engine/core/declarations';
-import { RESOURCE_DIR, loadResourcesSync } from '../../engine/harness';
+import { RESOURCE_DIR } from '../../tests/harness';
+import { loadResourcesSync } from '../../engine/node/fileLoader';
 import { wayPointProblems } from '../../project/contentChecks';
 import type { Project } from '../../engine/core/project';
 
@@ -29,7 +30,7 @@ describe('content', () => {
 
   it('has a file for every resource that loads and passes the checks the game makes at start, and no two resources share a file', () => {
     const logs: string[] = [];
-    const loaded = loadResourcesSync(project, RESOURCE_DIR, { warn: (m) => logs.push(m), error: (m) => logs.push(m) });
+    const loaded = loadResourcesSync(project.resources, RESOURCE_DIR, { warn: (m) => logs.push(m), error: (m) => logs.push(m) });
     expect(logs).toEqual([]);
     // Beyond the headers the game reads, every picture decodes whole.
     const images = resourceList.filter((r) => r.kind === 'image' && loaded.has(r.name));

@@ -2,7 +2,7 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { Health } from '../../engine/behaviours/health';
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../harness';
 import { DOORWAYS, ROOM_CENTRE, type Side } from '../../project/roomGeometry';
 
 /** An action scene after its first frame, as the reset countdown or a way point leaves the player there. */

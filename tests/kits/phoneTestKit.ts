@@ -1,6 +1,6 @@
 /** Test helpers for the phone: where to click it, and a search as a player makes one. */
-import type { HeadlessGame } from '../../engine/harness';
-import { click, pointAt } from '../interaction/storyTestKit';
+import type { HeadlessGame } from '../harness';
+import { click, pointAt } from './storyTestKit';
 
 /** A game-area pixel well off the phone, raised or lowered. */
 export const OFF_PHONE = { x: 100, y: 100 };

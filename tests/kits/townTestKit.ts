@@ -3,13 +3,11 @@
  * standing where a player can walk within reach of someone, talking, clicking a dialogue through
  * with chosen options, and walking out through a door.
  */
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../harness';
 import type { Instance } from '../../engine/core/instance';
 import { SCENE_MAPS, WalkableArea, type SceneMaps } from '../../project/maps';
 import { REACH } from '../../framework/interaction/reach';
-import { loadProject, project } from '../../project';
-import { withDevelopmentContent } from '../../project/development';
-import { click, clickDialogueButton, pointAt, releaseKeys } from '../../framework/interaction/storyTestKit';
+import { click, clickDialogueButton, pointAt, releaseKeys } from './storyTestKit';
 
 /** The game's player stands in its 16 × 28 image, which is its hit box. */
 const FOOTPRINT = { width: 16, height: 28 };
@@ -58,7 +56,7 @@ export function prepare(g: HeadlessGame, entry: Entry): void {
 
 /** A new game in a scene, after that scene's first frame. */
 export function enterScene(scene: string, entry: Entry = {}): HeadlessGame {
-  const g = createHeadlessGame({ scene, project: entry.development ? loadProject(withDevelopmentContent(project)) : undefined });
+  const g = createHeadlessGame({ scene, development: entry.development });
   prepare(g, entry);
   g.step();
   return g;

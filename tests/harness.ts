@@ -1,23 +1,19 @@
 /**
- * The headless harness: the game's test interface. It builds the real project with the real
- * resources from app/app/, runs exactly the frame step the browser runs, and lets a test play as
- * a player would (keys, mouse, typing) and read what a player would see.
+ * The headless harness: the game's test interface. It builds the game as the page does (one
+ * assembly, game/assemble.ts) with the real resources from app/app/, runs exactly the frame step
+ * the browser runs, and lets a test play as a player would (keys, mouse, typing) and read what a
+ * player would see.
  */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Game, type DialogueService } from './core/game';
-import { Resources, errorText } from './core/resources';
-import { checkLoadedResources } from './checkResources';
-import type { AudioBackend, LeaderboardClient, Logger, MouseButton } from './core/platform';
-import type { Project, RootList } from './core/project';
-import type { SoundRecord } from './core/audio';
-import type { Variable } from './core/variables';
-import { BEHAVIOURS } from './behaviours';
-import { DialogueRunner } from './dialogue';
-import { readResourceSync } from './node/fileLoader';
-import { loadProject } from '../project';
-import { rootLists as gameRootLists } from '../scenes';
-import type { Instance } from './core/instance';
+import type { Game } from '../engine/core/game';
+import type { AudioBackend, LeaderboardClient, Logger, MouseButton } from '../engine/core/platform';
+import type { Project, RootList } from '../engine/core/project';
+import type { SoundRecord } from '../engine/core/audio';
+import type { Variable } from '../engine/core/variables';
+import type { Instance } from '../engine/core/instance';
+import { loadResourcesSync } from '../engine/node/fileLoader';
+import { assembleGame, gameContent } from '../game/assemble';
 
 export const RESOURCE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'app');
 
@@ -61,6 +57,8 @@ export interface HeadlessOptions {
   seed?: number;
   /** Start in this scene instead of the project's first scene. */
   scene?: string;
+  /** Lays the development content over the shipped layouts. */
+  development?: boolean;
   /** Replace parts of the real project (small fixtures). */
   project?: Project;
   rootLists?: ReadonlyMap<string, RootList>;
@@ -162,40 +160,18 @@ class SilentAudio implements AudioBackend {
   }
 }
 
-/**
- * Loads every resource of the list from disk and checks each as the page does; a failure is
- * logged with its name, file and reason.
- */
-export function loadResourcesSync(project: Project, dir: string, log: Logger): Resources {
-  const res = new Resources();
-  for (const entry of project.resources) {
-    try {
-      res.set(entry.name, readResourceSync(dir, entry));
-    } catch (err) {
-      res.fail(entry, errorText(err), log);
-    }
-  }
-  checkLoadedResources(project.resources, res, log);
-  return res;
-}
-
 export function createHeadlessGame(opts: HeadlessOptions = {}): HeadlessGame {
   const logs: string[] = [];
   const log: Logger = { warn: (m) => logs.push(`warn: ${m}`), error: (m) => logs.push(`error: ${m}`) };
-  const project = opts.project ?? loadProject();
-  const resources = loadResourcesSync(project, opts.resourceDir ?? RESOURCE_DIR, log);
-  const dialogue: DialogueService = new DialogueRunner((m) => logs.push(`dialogue: ${m}`));
-  const game = new Game({
-    project,
-    rootLists: opts.rootLists ?? gameRootLists,
-    resources,
-    behaviours: BEHAVIOURS,
-    seed: opts.seed ?? 1,
-    dialogue,
+  const content = gameContent(opts);
+  const game = assembleGame(content, {
+    resources: loadResourcesSync(content.project.resources, opts.resourceDir ?? RESOURCE_DIR, log),
+    log,
     audio: new SilentAudio(),
     leaderboard: opts.leaderboard ?? null,
-    log,
     settings: opts.settings,
+    seed: opts.seed ?? 1,
+    dialogueLog: (m) => logs.push(`dialogue: ${m}`),
   });
   game.start(opts.scene);
   const input = game.input;

@@ -4,11 +4,11 @@
  * to a place found on it, and the arrow keys held along that way frame by frame until the player
  * gets there. Nothing is moved by hand; positions are only read, to steer.
  */
-import type { HeadlessGame } from '../engine/harness';
-import type { Instance } from '../engine/core/instance';
-import { SCENE_MAPS, WalkableArea, touches, type Point, type Rect } from '../project/maps';
-import { REACH } from '../framework/interaction/reach';
-import { click, pointAt } from '../framework/interaction/storyTestKit';
+import type { HeadlessGame } from '../harness';
+import type { Instance } from '../../engine/core/instance';
+import { SCENE_MAPS, WalkableArea, touches, type Point, type Rect } from '../../project/maps';
+import { REACH } from '../../framework/interaction/reach';
+import { click, pointAt } from './storyTestKit';
 
 /** The player's hit box, relative to the player's position. */
 export interface HitBox {

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { project } from '../../project';
-import { validateProject, ProjectDataError } from './validate';
-import type { Project } from './project';
-
-const sources = {
-  properties: 'project/properties.ts',
-  resources: 'project/resources.ts',
-  globalObjects: 'project/globalObjects.ts',
-  globalVariables: 'project/gameState.ts',
-  scenes: 'project/scenes.ts',
-  externalLayouts: 'project/layouts/ui.ts',
-};
+import { PROJECT_SOURCES, project } from '.';
+import { validateProject, ProjectDataError } from '../engine/core/validate';
+import type { Project } from '../engine/core/project';
 
 function problems(p: Project): string[] {
   try {
-    validateProject(p, sources);
+    validateProject(p, PROJECT_SOURCES);
     return [];
   } catch (e) {
     if (e instanceof ProjectDataError) return e.problems;

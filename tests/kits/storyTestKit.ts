@@ -2,7 +2,7 @@
  * Test helpers for the interface groups: a story scene with nothing in it to hover or talk to
  * but what a test places, and the player's gestures (pointing, clicking, typing) on it.
  */
-import { createHeadlessGame, type HeadlessGame } from '../../engine/harness';
+import { createHeadlessGame, type HeadlessGame } from '../harness';
 import type { Instance } from '../../engine/core/instance';
 
 export const SPAWN = { x: 400, y: 600 };
