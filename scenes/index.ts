@@ -12,9 +12,6 @@ import { runVeraFrame } from './vera/runVeraFrame';
 import { runLevel1Frame } from './level1/runLevel1Frame';
 import { runLevel2Frame } from './level2/runLevel2Frame';
 
-/** A scene whose own events come with a later subsystem runs an empty list for now. */
-const empty: RootList = () => {};
-
 /** Every scene's root list by name. */
 export const rootLists: ReadonlyMap<string, RootList> = new Map<string, RootList>([
   ['runStartMenuFrame', runStartMenuFrame],

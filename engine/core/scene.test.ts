@@ -130,7 +130,7 @@ describe('scene stack', () => {
     const { game } = fixtureGame({
       scenes,
       root: {
-        a: (s) => {
+        a: () => {
           game.replaceScene('B');
           seen.push(`a:${game.scene.name}`);
         },

@@ -17,7 +17,6 @@ import type { Scene } from '../../engine/core/scene';
 const CONTROLS = ['Up', 'Down', 'Left', 'Right'] as const;
 
 function build(n: number): () => number {
-  let hits = 0;
   const root = (s: Scene) => {
     const actors = s.instances('Actor');
     for (let i = 0; i < actors.length; i++) {
@@ -25,7 +24,8 @@ function build(n: number): () => number {
       a.behaviour<TopDownMovement>('TopDownMovement')!.simulateControl(CONTROLS[(a.id + s.frame) % 4]);
       a.z = a.y;
     }
-    hits += s.collisions(actors, s.instances('Wall')).a.length;
+    // The pick against the walls is part of the frame measured, as the rooms' separation does it.
+    s.collisions(actors, s.instances('Wall'));
   };
   const { game, scene } = fixtureGame({
     seed: 11,
