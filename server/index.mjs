@@ -20,7 +20,7 @@ import { createClientAddress, parseTrustedProxies } from './clientAddress.mjs';
 import { createPlainLogger } from './log.mjs';
 import { LOOPBACK_ORIGINS, createOriginCheck } from './origins.mjs';
 import { createRateLimiter } from './rateLimit.mjs';
-import { DEFAULT_MAX_SCORE, GAME_BOARD_ID, isValidScore, normaliseBoardId, normalisePlayerName, normaliseSubmissionId } from './rules.mjs';
+import { DEFAULT_MAX_SCORE, GAME_BOARD_ID, isValidScore, normaliseBoardId, normalisePlayerName, normaliseSubmissionId } from '../shared/leaderboardRules.mjs';
 import { defaultDatabasePath } from './settings.mjs';
 import { StoreUnavailable, SubmissionConflict, openScoreStore } from './stores/index.mjs';
 import { renderViewPage } from './viewPage.mjs';

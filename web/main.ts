@@ -21,7 +21,7 @@ import { withDevelopmentContent } from '../project/development';
 import { rootLists as gameRootLists } from '../scenes';
 import { BrowserResourceLoader } from './browserLoader';
 import { createBrowserLeaderboard } from '../engine/leaderboard';
-import { GAME_BOARD_ID } from '../server/rules.mjs';
+import { GAME_BOARD_ID } from '../shared/leaderboardRules.mjs';
 import { RENDER_TEST, withRenderTest } from './debug/renderTest';
 import { FrameLoop } from './frameLoop';
 import { LoadingScreen } from './loadingScreen';
