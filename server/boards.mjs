@@ -66,6 +66,14 @@ export function createBoardHandlers({ store, boards, limitRate, maxBodyBytes, ma
     return { board, name, score: fields.score, at: now(), submission };
   };
 
+  /** The board's best scores, for the API and the page alike. @param {string} rawBoard @param {At} at */
+  const readTop = async (rawBoard, { query, client }) => {
+    const board = checkBoard(rawBoard);
+    const limit = readListLength(query);
+    limitRate(client, 'read');
+    return { board, scores: await store.top(board, limit) };
+  };
+
   return {
     /** @param {Request} req @param {Response} res */
     async health(req, res) {
@@ -92,19 +100,15 @@ export function createBoardHandlers({ store, boards, limitRate, maxBodyBytes, ma
     },
 
     /** @param {Request} req @param {Response} res @param {string} rawBoard @param {At} at */
-    async listScores(req, res, rawBoard, { query, client }) {
-      const board = checkBoard(rawBoard);
-      const limit = readListLength(query);
-      limitRate(client, 'read');
-      sendJson(res, 200, { board, scores: await store.top(board, limit) }, req.method === 'HEAD');
+    async listScores(req, res, rawBoard, at) {
+      const { board, scores } = await readTop(rawBoard, at);
+      sendJson(res, 200, { board, scores }, req.method === 'HEAD');
     },
 
     /** @param {Request} req @param {Response} res @param {string} rawBoard @param {At} at */
-    async showBoard(req, res, rawBoard, { query, client }) {
-      const board = checkBoard(rawBoard);
-      const limit = readListLength(query);
-      limitRate(client, 'read');
-      sendPage(res, renderViewPage(board, await store.top(board, limit)), req.method === 'HEAD');
+    async showBoard(req, res, rawBoard, at) {
+      const { board, scores } = await readTop(rawBoard, at);
+      sendPage(res, renderViewPage(board, scores), req.method === 'HEAD');
     },
   };
 }
