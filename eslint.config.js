@@ -41,7 +41,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['tools/**', 'scripts/**', 'app/*.mjs', 'server/**'],
+    files: ['tools/**', 'scripts/**', 'app/*.mjs', 'app/shell/**', 'server/**'],
     rules: { 'no-restricted-properties': 'off' },
   },
 );

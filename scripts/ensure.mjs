@@ -61,7 +61,7 @@ export function ensureBuilt() {
   const stamp = join(root, 'dist', '.build-settings.json');
   const settings = JSON.stringify(Object.fromEntries(BUILD_SETTINGS.map((k) => [k, process.env[k] ?? ''])));
   const sources = Math.max(
-    ...['engine', 'game', 'project', 'framework', 'scenes', 'web', 'app/app', 'server/rules.mjs'].map((p) => newest(join(root, p))),
+    ...['engine', 'game', 'project', 'framework', 'scenes', 'web', 'app/app', 'shared'].map((p) => newest(join(root, p))),
     newest(join(root, 'vite.config.ts')),
   );
   const built = existsSync(stamp) ? readFileSync(stamp, 'utf8') : null;

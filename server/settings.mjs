@@ -4,7 +4,7 @@
 
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { GAME_BOARD_ID } from './rules.mjs';
+import { GAME_BOARD_ID } from '../shared/leaderboardRules.mjs';
 
 /**
  * The default score file: in the user's data folder, outside the game's own files.

@@ -17,7 +17,7 @@ import { BrowserInput } from '../engine/input';
 import { GameRenderer, createSurface, createTextMeasurer } from '../engine/render';
 import { BrowserResourceLoader } from './browserLoader';
 import { createBrowserLeaderboard } from '../engine/leaderboard';
-import { GAME_BOARD_ID } from '../server/rules.mjs';
+import { GAME_BOARD_ID } from '../shared/leaderboardRules.mjs';
 import { RENDER_TEST, withRenderTest } from './debug/renderTest';
 import { FrameLoop } from './frameLoop';
 import { LoadingScreen } from './loadingScreen';

@@ -1,6 +1,6 @@
 import type { LeaderboardClient, LeaderboardViewState, Logger } from '../core/platform';
 import { consoleLogger } from '../core/platform';
-import { isValidScore, normaliseBoardId, normalisePlayerName } from '../../server/rules.mjs';
+import { isValidScore, normaliseBoardId, normalisePlayerName } from '../../shared/leaderboardRules.mjs';
 
 /** One line of the board as the view shows it. */
 export interface BoardRow {

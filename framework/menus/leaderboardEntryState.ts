@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { normalisePlayerName } from '../../server/rules.mjs';
+import { normalisePlayerName } from '../../shared/leaderboardRules.mjs';
 
 export interface LeaderboardEntryState {
   /** The score has gone (one per death): the entry sends nothing more. */

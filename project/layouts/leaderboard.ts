@@ -1,6 +1,6 @@
 import type { InstanceDecl, LayerDecl, ObjectDecl } from '../../engine/core/declarations';
 import { menuText, OPEN_DYSLEXIC } from '../objectKit';
-import { NAME_MAX_LENGTH } from '../../server/rules.mjs';
+import { NAME_MAX_LENGTH } from '../../shared/leaderboardRules.mjs';
 
 const text = menuText;
 

@@ -21,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { GAME_BOARD_ID } from '../rules.mjs';
+import { GAME_BOARD_ID } from '../../shared/leaderboardRules.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const BOARD = GAME_BOARD_ID;

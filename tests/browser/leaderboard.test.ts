@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GAME_BOARD_ID } from '../../server/rules.mjs';
+import { GAME_BOARD_ID } from '../../shared/leaderboardRules.mjs';
 import { decodeScreenshot, distinctColours, launchChromium, missingForBrowserTests, root, serveGame, type Served } from './support';
 
 const skip = missingForBrowserTests();

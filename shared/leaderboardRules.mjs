@@ -1,6 +1,9 @@
-// What the leaderboard accepts: board identifiers, submission ids, player names and scores. The service enforces
-// these on every request; the game checks the name with the same function before it offers the
-// submit button, so a player is never shown a button for a name the board would refuse.
+// What the leaderboard accepts: board identifiers, submission ids, player names and scores. The
+// service enforces these on every request; the game checks the name with the same function before
+// it offers the submit button, so a player is never shown a button for a name the board would
+// refuse. The file belongs to neither end, so that each can be built or deployed with it and
+// neither reaches into the other's folder; it is plain JavaScript with no imports, so the page's
+// bundler and Node read it alike.
 
 /** Longest accepted name, in characters (code points) after trimming. */
 export const NAME_MAX_LENGTH = 24;
