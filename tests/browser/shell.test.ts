@@ -177,9 +177,9 @@ describe.skipIf(skipWindow)('the shell opens the game window', () => {
         }, 100);
       });
       expect(out).toContain('page area 768×432');
-      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-      const context = browser.contexts()[0];
-      const page = context.pages()[0];
+      let browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      let context = browser.contexts()[0];
+      let page = context.pages()[0];
       await page.waitForFunction('window.__murkwire && window.__murkwire.phase === "running"', null, { timeout: 20000 });
       // Measured again from inside, after the game has started.
       expect(await page.evaluate('[innerWidth, innerHeight, document.title, getComputedStyle(document.documentElement).backgroundColor]')).toEqual([
@@ -220,12 +220,27 @@ describe.skipIf(skipWindow)('the shell opens the game window', () => {
         const gameUrl = page.url();
         const framesBefore = (await page.evaluate('window.__murkwire.frames')) as number;
         await page.evaluate(`location.href = '${other}/away'`);
-        await page.evaluate(`window.open('${other}/popup')`);
         await page.evaluate(`(() => { const f = document.createElement('iframe'); f.src = '${other}/frame'; document.body.append(f); })()`);
+        // The pop-up opens while the test's own connection is away: that connection holds and
+        // then lets go of every new window too, and could let a pop-up go before the shell closes
+        // it, which no player's window has. The click's activation outlasts the wait, as a
+        // player's click does for a page that opens its window a moment later.
+        await page.evaluate(`(() => {
+          const b = document.createElement('button');
+          b.id = 'later'; b.textContent = 'later';
+          b.onclick = () => setTimeout(() => window.open('${other}/popup'), 1500);
+          b.style.cssText = 'position:fixed;z-index:99;left:10px;top:70px';
+          document.body.append(b);
+        })()`);
+        await page.click('#later');
+        await browser.close();
         await expect
           .poll(() => readFileSync(record, 'utf8').trim().split('\n').slice(2), { timeout: 10000 })
           .toEqual([`${other}/away`, `${other}/popup`]);
-        await page.waitForTimeout(500);
+        await new Promise((r) => setTimeout(r, 500));
+        browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+        context = browser.contexts()[0];
+        page = context.pages()[0];
         expect(hits).toEqual([]);
         expect(context.pages()).toHaveLength(1);
         // The same run goes on: the page was not reloaded.
