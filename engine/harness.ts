@@ -18,6 +18,7 @@ import { readResourceSync } from './node/fileLoader';
 import { loadProject } from '../project';
 import { rootLists as gameRootLists } from '../scenes';
 import type { Instance } from './core/instance';
+import { asSprite, asTextHolder } from './core/kinds';
 
 export const RESOURCE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'app');
 
@@ -120,6 +121,7 @@ function variableValue(v: Variable | undefined): unknown {
 }
 
 function view(i: Instance): InstanceView {
+  const sprite = asSprite(i);
   return {
     x: i.x,
     y: i.y,
@@ -130,12 +132,12 @@ function view(i: Instance): InstanceView {
     layer: i.layer,
     visible: i.visible,
     opacity: i.opacity,
-    animation: i.animationName,
-    animationIndex: i.animationIndex,
-    frame: i.frameIndex,
-    flippedX: i.flippedX,
-    flippedY: i.flippedY,
-    text: i.text,
+    animation: sprite?.animationName ?? '',
+    animationIndex: sprite?.animationIndex ?? 0,
+    frame: sprite?.frameIndex ?? 0,
+    flippedX: sprite?.flippedX ?? false,
+    flippedY: sprite?.flippedY ?? false,
+    text: asTextHolder(i)?.text ?? '',
     variable: (name) => {
       const v = i.variables.get(name);
       if (!v) return 0;
