@@ -34,7 +34,7 @@ const NONE: ReadonlyArray<never> = Object.freeze([]);
  * Positions are scene pixels: a sprite's position is where its frame's origin point lies (while
  * it is not mirrored); every other kind's position is its top-left corner.
  */
-export class Instance {
+export abstract class Instance {
   readonly id = nextInstanceId++;
   readonly variables: VariableContainer;
   readonly behaviours = new Map<string, Behaviour>();

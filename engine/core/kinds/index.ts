@@ -36,25 +36,36 @@ export function createInstance(scene: Scene, objectName: string, decl: ObjectDec
   }
 }
 
-// What callers that need a kind's own fields narrow by (missing or other kinds answer false).
-export const isSprite = (i: Instance | undefined): i is SpriteInstance => i instanceof SpriteInstance;
-export const isText = (i: Instance | undefined): i is TextInstance => i instanceof TextInstance;
-export const isTextInput = (i: Instance | undefined): i is TextInputInstance => i instanceof TextInputInstance;
-export const isTextEntry = (i: Instance | undefined): i is TextEntryInstance => i instanceof TextEntryInstance;
-export const isEmitter = (i: Instance | undefined): i is ParticleEmitter => i instanceof ParticleEmitter;
-export const isLight = (i: Instance | undefined): i is LightInstance => i instanceof LightInstance;
+type KindClass<T extends Instance> = abstract new (...args: never[]) => T;
+
+/** A type guard for one kind: true for its instances, false for other kinds and for none. */
+function guard<T extends Instance>(kind: KindClass<T>): (i: Instance | undefined) => i is T {
+  return (i): i is T => i instanceof kind;
+}
+
+/** The same as a look-up that answers undefined for another kind, for `?.` chains on a look-up. */
+function narrower<T extends Instance>(kind: KindClass<T>): (i: Instance | undefined) => T | undefined {
+  return (i) => (i instanceof kind ? i : undefined);
+}
+
+// What callers that need a kind's own fields narrow by.
+export const isSprite = guard(SpriteInstance);
+export const isText = guard(TextInstance);
+export const isTextInput = guard(TextInputInstance);
+export const isTextEntry = guard(TextEntryInstance);
+export const isEmitter = guard(ParticleEmitter);
+export const isLight = guard(LightInstance);
 /** A text, a text entry or a text input: the kinds whose text the events set. */
 export const holdsText = (i: Instance | undefined): i is TextHolder =>
   i instanceof TextInstance || i instanceof TextEntryInstance || i instanceof TextInputInstance;
 
-// The same as lookups that answer undefined for another kind, for `?.` chains on a lookup.
-export const asSprite = (i: Instance | undefined): SpriteInstance | undefined => (i instanceof SpriteInstance ? i : undefined);
-export const asText = (i: Instance | undefined): TextInstance | undefined => (i instanceof TextInstance ? i : undefined);
+export const asSprite = narrower(SpriteInstance);
+export const asText = narrower(TextInstance);
+export const asTextInput = narrower(TextInputInstance);
+export const asTextEntry = narrower(TextEntryInstance);
+export const asEmitter = narrower(ParticleEmitter);
+export const asLight = narrower(LightInstance);
 export const asTextHolder = (i: Instance | undefined): TextHolder | undefined => (holdsText(i) ? i : undefined);
-export const asTextInput = (i: Instance | undefined): TextInputInstance | undefined => (i instanceof TextInputInstance ? i : undefined);
-export const asTextEntry = (i: Instance | undefined): TextEntryInstance | undefined => (i instanceof TextEntryInstance ? i : undefined);
-export const asLight = (i: Instance | undefined): LightInstance | undefined => (i instanceof LightInstance ? i : undefined);
-export const asEmitter = (i: Instance | undefined): ParticleEmitter | undefined => (i instanceof ParticleEmitter ? i : undefined);
 
 /** The animation an instance plays: '' for a kind without animations. */
 export const animationOf = (i: Instance | undefined): string => (i instanceof SpriteInstance ? i.animationName : '');

@@ -4,26 +4,23 @@ import type { Measurer, Size } from '../measure';
 import type { Scene } from '../scene';
 import { parseColour } from '../colour';
 
-/** A texture repeated over a size of its own. */
-export class TiledSpriteInstance extends Instance {
-  declare readonly decl: TiledSpriteDecl;
-
-  constructor(scene: Scene, objectName: string, decl: TiledSpriteDecl) {
+/** A texture over a size of its own (the declaration's, until the events set another). */
+abstract class TexturedBox extends Instance {
+  constructor(scene: Scene, objectName: string, decl: TiledSpriteDecl | PanelSpriteDecl) {
     super(scene, objectName, decl);
     this._width = decl.width;
     this._height = decl.height;
   }
 }
 
-/** A texture stretched over a size of its own, its borders kept unscaled. */
-export class PanelSpriteInstance extends Instance {
-  declare readonly decl: PanelSpriteDecl;
+/** A texture repeated over its box. */
+export class TiledSpriteInstance extends TexturedBox {
+  declare readonly decl: TiledSpriteDecl;
+}
 
-  constructor(scene: Scene, objectName: string, decl: PanelSpriteDecl) {
-    super(scene, objectName, decl);
-    this._width = decl.width;
-    this._height = decl.height;
-  }
+/** A texture stretched over its box, its borders kept unscaled. */
+export class PanelSpriteInstance extends TexturedBox {
+  declare readonly decl: PanelSpriteDecl;
 }
 
 /** A map of tiles: its size is its grid's times its scale. */
