@@ -1,6 +1,6 @@
 import type { ObjectDecl } from './declarations';
 import { estimateText, resourceMeasurer, type Measurer, type TextMeasurer } from './measure';
-import { holdsText, isTextEntry, isTextInput } from './kinds';
+import { isTextEntry, isTextInput } from './kinds';
 import { InputState, consoleLogger, type AudioBackend, type LeaderboardClient, type Logger } from './platform';
 import type { Project, RootList } from './project';
 import { Random } from './random';
@@ -222,10 +222,12 @@ export class Game {
     const typed = this.input.typed;
     if (typed.length === 0) return;
     for (const inst of scene.allInstances()) {
-      const takes = (isTextEntry(inst) && inst.active) || (isTextInput(inst) && inst.focused && !inst.disabled);
-      if (!takes || !holdsText(inst)) continue;
+      let max = Infinity;
+      if (isTextInput(inst)) {
+        if (!inst.focused || inst.disabled) continue;
+        max = inst.decl.maxLength ?? Infinity;
+      } else if (!isTextEntry(inst) || !inst.active) continue;
       let text = inst.text;
-      const max = isTextInput(inst) ? inst.decl.maxLength ?? Infinity : Infinity;
       for (const ch of typed) {
         if (ch === '\b') text = [...text].slice(0, -1).join('');
         else if (ch === '\n' || ch === '\r') continue;
