@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../tests/harness';
+import { asSprite } from '../engine/core/kinds';
 
 /** A story scene entered as a player enters it: the city, after a first frame. */
 /** Movement tests want open ground: the city's own walls, exits and story triggers are taken away. */
@@ -266,7 +267,7 @@ describe('aiming and depth', () => {
   it('holds the book at the player, turns it to the cursor and mirrors both once per side', () => {
     const g = inCity({ spawn: [400, 400] });
     const s = g.game.scene;
-    const book = s.create('Book', 0, 0);
+    const book = asSprite(s.create('Book', 0, 0))!;
     g.mouseMoveTo(500, 400);
     g.step();
     g.step(); // the item is placed before the flips of the same frame

@@ -10,7 +10,8 @@
  * input source feeds `game.input`, and the clock (the page's frame loop, a test's explicit steps)
  * calls `game.step`.
  */
-import { Game, type TextMeasurer } from '../engine/core/game';
+import { Game } from '../engine/core/game';
+import type { TextMeasurer } from '../engine/core/measure';
 import type { AudioBackend, LeaderboardClient, Logger } from '../engine/core/platform';
 import type { Project, RootList } from '../engine/core/project';
 import type { Resources } from '../engine/core/resources';

@@ -14,6 +14,7 @@ import { boxOf, following, walkOutTo, walkTo, withinReachOf, type Goal, type Mov
 import type { Rect } from '../project/maps';
 import type { Health } from '../engine/behaviours/health';
 import { DOCTOR_REFUGE } from './level2/runDoctorAndMonster';
+import { asTextHolder } from '../engine/core/kinds';
 
 /** The talks a player sees, each as the lines its box showed, in order. */
 interface Journey {
@@ -203,7 +204,7 @@ describe('the game played to its end', () => {
     expect(j.talks.at(-1)![0]).toMatch(/^Ghost: You beat my little helpers/);
 
     // The last boss: the beam held on the target that shows the word in the corner.
-    const word = the(g, 'VerveWord').text;
+    const word = asTextHolder(the(g, 'VerveWord'))!.text;
     const target = g.game.scene.instancesOf(['car', 'GarageSales']).find((t) => t.string('Word') === word)!;
     expect(target, `a target showing "${word}"`).toBeDefined();
     go(j, withinReachOf(g, target, 70), { avoid: fog });

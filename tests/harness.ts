@@ -14,6 +14,7 @@ import type { Variable } from '../engine/core/variables';
 import type { Instance } from '../engine/core/instance';
 import { loadResourcesSync } from '../engine/node/fileLoader';
 import { assembleGame, gameContent } from '../game/assemble';
+import { asSprite, asTextHolder } from '../engine/core/kinds';
 
 export const RESOURCE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'app');
 
@@ -118,6 +119,7 @@ function variableValue(v: Variable | undefined): unknown {
 }
 
 function view(i: Instance): InstanceView {
+  const sprite = asSprite(i);
   return {
     x: i.x,
     y: i.y,
@@ -128,12 +130,12 @@ function view(i: Instance): InstanceView {
     layer: i.layer,
     visible: i.visible,
     opacity: i.opacity,
-    animation: i.animationName,
-    animationIndex: i.animationIndex,
-    frame: i.frameIndex,
-    flippedX: i.flippedX,
-    flippedY: i.flippedY,
-    text: i.text,
+    animation: sprite?.animationName ?? '',
+    animationIndex: sprite?.animationIndex ?? 0,
+    frame: sprite?.frameIndex ?? 0,
+    flippedX: sprite?.flippedX ?? false,
+    flippedY: sprite?.flippedY ?? false,
+    text: asTextHolder(i)?.text ?? '',
     variable: (name) => {
       const v = i.variables.get(name);
       if (!v) return 0;

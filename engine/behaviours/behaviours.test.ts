@@ -6,6 +6,7 @@ import type { Health } from './health';
 import type { Flash } from './flash';
 import type { Pathfinding } from './pathfinding';
 import { easing } from './easing';
+import { asEmitter } from '../core/kinds';
 
 /** A player whose movement takes, in each frame's events, the controls that `held` names then. */
 const player = () => {
@@ -196,8 +197,8 @@ describe('particles', () => {
       ],
     });
     const s = scene();
-    const dust = s.create('Dust', 0, 0);
-    const smoke = s.create('Smoke', 0, 0);
+    const dust = asEmitter(s.create('Dust', 0, 0))!;
+    const smoke = asEmitter(s.create('Smoke', 0, 0))!;
     for (let i = 0; i < 30; i++) game.step(1 / 60);
     expect(dust.emitted).toBe(12);
     expect(s.count('Dust')).toBe(1); // its particles still live

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { box, fixtureGame, sprite } from './testing';
 import { instancesCollide } from './collision';
 import type { Instance } from './instance';
+import { asSprite, asText } from './kinds';
 
 describe('hit boxes', () => {
   it.each([
@@ -72,7 +73,7 @@ describe('points and the cursor', () => {
 
   it('answers a missing point with the origin, mirrored with the sprite', () => {
     const { scene } = withWesley();
-    const w = scene().create('Wesley', 100, 50);
+    const w = asSprite(scene().create('Wesley', 100, 50))!;
     expect(w.point('GunSpot')).toEqual({ x: 100, y: 50 });
     expect(w.point('Hand')).toEqual({ x: 112, y: 68 });
     w.flippedX = true;
@@ -115,7 +116,7 @@ describe('sizes', () => {
     const text = (name: string, align: 'left' | 'center') => ({ name, kind: 'text', text: { text: 'Pause', size: 18, colour: '255;255;255', align } }) as never;
     const { scene } = fixtureGame({ objects: [text('Title', 'center'), text('Label', 'left')] });
     const s = scene();
-    const [title, label, free] = [s.create('Title', 0, 0), s.create('Label', 0, 0), s.create('Title', 0, 0)];
+    const [title, label, free] = [s.create('Title', 0, 0), s.create('Label', 0, 0), s.create('Title', 0, 0)].map((i) => asText(i)!);
     title.setWrapWidth(700);
     label.setWrapWidth(700);
     expect(title.width).toBe(700);

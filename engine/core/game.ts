@@ -1,5 +1,6 @@
 import type { ObjectDecl } from './declarations';
-import type { Instance } from './instance';
+import { estimateText, resourceMeasurer, type Measurer, type TextMeasurer } from './measure';
+import { isTextEntry, isTextInput } from './kinds';
 import { InputState, consoleLogger, type AudioBackend, type LeaderboardClient, type Logger } from './platform';
 import type { Project, RootList } from './project';
 import { Random } from './random';
@@ -29,27 +30,6 @@ export interface DialogueService {
   setVariable(name: string, value: number | string | boolean): void;
   variable(name: string): number | string | boolean | undefined;
 }
-
-export type TextMeasurer = (text: string, font: string | undefined, size: number, wrapWidth: number) => { width: number; height: number };
-
-/** A text size estimate for headless runs: close to the game fonts' average advance and line height. */
-export const estimateText: TextMeasurer = (text, _font, size, wrapWidth) => {
-  const lines = text.split('\n');
-  const advance = size * 0.56;
-  let width = 0;
-  let count = 0;
-  for (const line of lines) {
-    const w = line.length * advance;
-    if (wrapWidth > 0 && w > wrapWidth) {
-      count += Math.ceil(w / wrapWidth);
-      width = Math.max(width, wrapWidth);
-    } else {
-      count += 1;
-      width = Math.max(width, w);
-    }
-  }
-  return { width, height: count * size * 1.35 };
-};
 
 export interface GameOptions {
   project: Project;
@@ -85,6 +65,8 @@ export class Game {
   readonly dialogue: DialogueService | null;
   readonly leaderboard: LeaderboardClient | null;
   readonly settings: Readonly<Record<string, string>>;
+  /** Sizes of images, texts and maps for the instances of every scene. */
+  readonly measure: Measurer;
   /** Frames run since the start. */
   frame = 0;
   /** Real seconds since the start (sum of the capped frame times). */
@@ -96,8 +78,6 @@ export class Game {
   private readonly rootLists: ReadonlyMap<string, RootList>;
   private readonly globalObjects = new Map<string, ObjectDecl>();
   private readonly behaviourFactories: ReadonlyMap<string, BehaviourFactory>;
-  private readonly measurer: TextMeasurer;
-  private readonly textCache = new Map<string, { width: number; height: number }>();
   private readonly reported = new Set<string>();
 
   constructor(opts: GameOptions) {
@@ -109,7 +89,7 @@ export class Game {
     this.log = opts.log ?? consoleLogger;
     this.dialogue = opts.dialogue ?? null;
     this.leaderboard = opts.leaderboard ?? null;
-    this.measurer = opts.measureText ?? estimateText;
+    this.measure = resourceMeasurer(opts.resources, opts.measureText ?? estimateText);
     this.settings = opts.settings ?? {};
     this.mixer = new SoundMixer(opts.audio ?? null, () => this.frame);
     this.globals = VariableContainer.fromDecls(opts.project.globalVariables);
@@ -219,34 +199,6 @@ export class Game {
     return this.behaviourFactories.get(type) ?? ((owner, decl) => new PassiveBehaviour(owner, decl));
   }
 
-  imageSize(name: string): { width: number; height: number } {
-    return this.resources.image(name);
-  }
-
-  measureText(inst: Instance): { width: number; height: number } {
-    const font = inst.decl.kind === 'text' || inst.decl.kind === 'richText' ? inst.decl.text.font : undefined;
-    const key = `${font ?? ''}|${inst.fontSize}|${inst.ownWidth}|${inst.decl.kind === 'text' || inst.decl.kind === 'richText' ? (inst.decl.text.align ?? '') : ''}|${inst.text}`;
-    let m = this.textCache.get(key);
-    if (!m) {
-      m = this.measurer(inst.text, font, inst.fontSize, inst.ownWidth);
-      // A centred text that wraps is centred across its whole wrap width, which is its box.
-      const centred = (inst.decl.kind === 'text' || inst.decl.kind === 'richText') && inst.decl.text.align === 'center';
-      if (centred && inst.ownWidth > 0) m = { width: Math.max(m.width, inst.ownWidth), height: m.height };
-      if (this.textCache.size > 2000) this.textCache.clear();
-      this.textCache.set(key, m);
-    }
-    return m;
-  }
-
-  tileMapSize(inst: Instance): { width: number; height: number } {
-    if (inst.decl.kind !== 'tileMap') return { width: 0, height: 0 };
-    const data = this.resources.json(inst.decl.tileMap.map) as
-      | { width?: number; height?: number; tilewidth?: number; tileheight?: number }
-      | undefined;
-    if (!data) return { width: 0, height: 0 };
-    return { width: (data.width ?? 0) * (data.tilewidth ?? 0), height: (data.height ?? 0) * (data.tileheight ?? 0) };
-  }
-
   // -------------------------------------------------------------------------------------------
   // Sound (the scene that asks owns the voice: its loops stop when it is replaced)
 
@@ -270,11 +222,12 @@ export class Game {
     const typed = this.input.typed;
     if (typed.length === 0) return;
     for (const inst of scene.allInstances()) {
-      const kind = inst.decl.kind;
-      const takes = (kind === 'textEntry' && inst.active) || (kind === 'textInput' && inst.focused && !inst.disabled);
-      if (!takes) continue;
+      let max = Infinity;
+      if (isTextInput(inst)) {
+        if (!inst.focused || inst.disabled) continue;
+        max = inst.decl.maxLength ?? Infinity;
+      } else if (!isTextEntry(inst) || !inst.active) continue;
       let text = inst.text;
-      const max = kind === 'textInput' ? (inst.decl as { maxLength?: number }).maxLength ?? Infinity : Infinity;
       for (const ch of typed) {
         if (ch === '\b') text = [...text].slice(0, -1).join('');
         else if (ch === '\n' || ch === '\r') continue;

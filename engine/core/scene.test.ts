@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { box, fixtureGame, sprite } from './testing';
 import type { Scene } from './scene';
+import { asSprite, holdsText, isSprite } from './kinds';
 
 describe('trigger once', () => {
   it.each([
@@ -80,6 +81,22 @@ describe('picking and instances', () => {
     game.step(1 / 60);
     const global = game.scene.create('Thing', 0, 0);
     expect([global.width, global.number('g')]).toEqual([16, 1]);
+  });
+
+  it("makes each object's instances of its declared kind; a look-up by kind finds none of another kind", () => {
+    const label = { name: 'Label', kind: 'text', text: { text: 'Hi', size: 10, colour: '0;0;0' } } as never;
+    const { scene } = fixtureGame({ objects: [sprite('Actor'), box('Wall'), label] });
+    const s = scene();
+    const made = [s.create('Actor', 0, 0), s.create('Wall', 0, 0), s.create('Label', 0, 0)];
+    expect(made.map((i) => [i.constructor.name, isSprite(i), holdsText(i)])).toEqual([
+      ['SpriteInstance', true, false],
+      ['TiledSpriteInstance', false, false],
+      ['TextInstance', false, true],
+    ]);
+    // The same list as `instances` hands out, not a copy.
+    expect(s.sprites('Actor')).toBe(s.instances('Actor'));
+    expect([s.sprites('Wall'), s.sprites('Label'), s.texts('Actor'), s.texts('Nothing')]).toEqual([[], [], [], []]);
+    expect(s.texts('Label').map((t) => t.text)).toEqual(['Hi']);
   });
 });
 
@@ -191,8 +208,8 @@ describe('time', () => {
         } as never,
       ],
     });
-    const book = scene().create('Book', 0, 0);
-    const hidden = scene().create('Book', 0, 0);
+    const book = asSprite(scene().create('Book', 0, 0))!;
+    const hidden = asSprite(scene().create('Book', 0, 0))!;
     hidden.visible = false;
     book.addForce(60, 0, true);
     book.addForce(0, 60, false);

@@ -1,5 +1,7 @@
 import type { InstanceDecl, LayerDecl, ObjectDecl, SceneDecl } from './declarations';
-import { Instance } from './instance';
+import type { Instance } from './instance';
+import { createInstance, holdsText, isSprite, isText, type SpriteInstance, type TextHolder } from './kinds';
+import type { Measurer } from './measure';
 import { VariableContainer } from './variables';
 import { Timers } from './timers';
 import { parseColour, type Rgb } from './colour';
@@ -7,7 +9,6 @@ import { GridCache, PickBuffers, pickCollisions, pickWithinDistance, pointInInst
 import type { Game } from './game';
 import type { Behaviour } from './behaviour';
 import type { Point } from './declarations';
-import { stepParticles } from './particles';
 
 export interface Camera {
   /** The centre of the view, in the layer's scene pixels. */
@@ -77,6 +78,12 @@ interface InstanceList {
 }
 
 const NO_INSTANCES: ReadonlyArray<Instance> = Object.freeze([]);
+const NONE_OF_KIND: ReadonlyArray<never> = Object.freeze([]);
+
+/** One object's instances are all of the kind its declaration names: the first answers for them. */
+function allOfKind<T extends Instance>(list: ReadonlyArray<Instance>, is: (i: Instance | undefined) => i is T): list is ReadonlyArray<T> {
+  return list.length === 0 || is(list[0]);
+}
 
 interface Wait {
   at: number;
@@ -122,12 +129,15 @@ export class Scene {
   /** Insertion order of every live instance (for drawing order among equal Z). */
   private creationCounter = 0;
   readonly creationOrder = new WeakMap<Instance, number>();
+  /** Sizes of images, texts and maps, handed to each instance that needs them. */
+  private readonly measure: Measurer;
 
   constructor(
     readonly game: Game,
     readonly decl: SceneDecl,
   ) {
     this.name = decl.name;
+    this.measure = game.measure;
     this.variables = VariableContainer.fromDecls(decl.variables);
     this.background = parseColour(decl.background ?? '0;0;0');
     const { width, height } = game.project.properties;
@@ -315,6 +325,18 @@ export class Scene {
     return out;
   }
 
+  /** Live sprites of an object, as `instances` gives them (none when it is of another kind). */
+  sprites(name: string): ReadonlyArray<SpriteInstance> {
+    const list = this.instances(name);
+    return allOfKind(list, isSprite) ? list : NONE_OF_KIND;
+  }
+
+  /** Live texts, text entries or text inputs of an object (none when it is of another kind). */
+  texts(name: string): ReadonlyArray<TextHolder> {
+    const list = this.instances(name);
+    return allOfKind(list, holdsText) ? list : NONE_OF_KIND;
+  }
+
   first(name: string): Instance | undefined {
     const list = this.byObject.get(name);
     if (!list) return undefined;
@@ -353,7 +375,7 @@ export class Scene {
   create(name: string, x: number, y: number, layer = ''): Instance {
     const decl = this.objectDecl(name);
     if (!decl) throw new Error(`scene "${this.name}" has no object named "${name}"`);
-    const inst = new Instance(this, name, decl);
+    const inst = createInstance(this, name, decl, this.measure);
     inst.layer = this.layerByName.has(layer) ? layer : '';
     inst.setPosition(x, y);
     const outer = this.making;
@@ -388,18 +410,22 @@ export class Scene {
     const inst = this.create(d.object, d.x + offsetX, d.y + offsetY, d.layer ?? '');
     if (d.z !== undefined) inst.z = d.z;
     if (d.angle !== undefined) inst.angle = d.angle;
-    if (d.animation !== undefined) inst.setAnimation(d.animation);
+    if (d.animation !== undefined && isSprite(inst)) inst.setAnimation(d.animation);
     if (d.scaleX !== undefined) inst.scaleX = d.scaleX;
     if (d.scaleY !== undefined) inst.scaleY = d.scaleY;
     if (d.width !== undefined) inst.setWidth(d.width);
     if (d.height !== undefined) inst.setHeight(d.height);
-    if (d.flipX) inst.flippedX = true;
-    if (d.flipY) inst.flippedY = true;
+    if (isSprite(inst)) {
+      if (d.flipX) inst.flippedX = true;
+      if (d.flipY) inst.flippedY = true;
+    }
     if (d.opacity !== undefined) inst.opacity = d.opacity;
     if (d.visible !== undefined) inst.visible = d.visible;
-    if (d.text !== undefined) inst.setText(d.text);
-    if (d.wrapWidth !== undefined) inst.setWrapWidth(d.wrapWidth);
-    if (d.fieldWidth !== undefined) inst.fieldWidth = Math.max(0, d.fieldWidth);
+    if (d.text !== undefined && holdsText(inst)) inst.setText(d.text);
+    if (isText(inst)) {
+      if (d.wrapWidth !== undefined) inst.setWrapWidth(d.wrapWidth);
+      if (d.fieldWidth !== undefined) inst.fieldWidth = Math.max(0, d.fieldWidth);
+    }
     for (const [k, v] of Object.entries(d.variables ?? {})) {
       const existing = inst.variables.get(k);
       if (existing) {
@@ -535,6 +561,7 @@ export class Scene {
   /** Forces, behaviours, animations and particles after the events, then the clock. */
   postEvents(dt: number): void {
     const lists = this.lists;
+    const random = this.game.random;
     for (let l = 0; l < lists.length; l++) {
       const list = lists[l];
       let items = list.items;
@@ -547,9 +574,7 @@ export class Scene {
         inst.applyForces(dt);
         const post = inst.postSteppers;
         for (let b = 0; b < post.length; b++) if (post[b].enabled) post[b].postStep!(dt);
-        const kind = inst.decl.kind;
-        if (kind === 'sprite') inst.advanceAnimation(dt);
-        else if (kind === 'particles') stepParticles(inst, dt, this.game.random);
+        inst.advance(dt, random);
       }
     }
     for (const l of this.layers) {

@@ -1,5 +1,6 @@
 import { Container } from 'pixi.js';
 import type { Instance } from '../core/instance';
+import { isText } from '../core/kinds';
 import type { Camera, Layer, Scene } from '../core/scene';
 import { LightingLayer } from './LightingLayer';
 import { DEG } from './units';
@@ -41,7 +42,7 @@ function makeView(inst: Instance, ctx: ViewContext): InstanceView | null {
     case 'sprite':
       return new SpriteView();
     case 'text':
-      return inst.fieldWidth > 0 ? new TextFieldView() : new TextView(false);
+      return isText(inst) && inst.fieldWidth > 0 ? new TextFieldView() : new TextView(false);
     case 'richText':
       return new TextView(true);
     case 'tiledSprite':

@@ -1,5 +1,5 @@
 import { CanvasTextMetrics, TextStyle } from 'pixi.js';
-import type { TextMeasurer } from '../core/game';
+import type { TextMeasurer } from '../core/measure';
 import type { Resources } from '../core/resources';
 import { familiesFor } from './fonts';
 import { stripRichText } from './richText';

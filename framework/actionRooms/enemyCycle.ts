@@ -5,6 +5,7 @@ import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
 import { centreDistance } from '../../engine/core/collision';
 import { numberToText } from '../../engine/core/variables';
 import { playerStat } from './sceneValues';
+import { animationOf, asSprite, asTextHolder } from '../../engine/core/kinds';
 
 /**
  * What the three enemy kinds share. An enemy's state is its animation: "Idle" (looping) moves it
@@ -14,13 +15,13 @@ import { playerStat } from './sceneValues';
 export type EnemyState = 'Idle' | 'Charging' | 'Resting' | 'Hurt';
 
 export const inState = (list: ReadonlyArray<Instance>, state: EnemyState): Instance[] =>
-  list.filter((e) => e.animationName === state);
+  list.filter((e) => animationOf(e) === state);
 
 export const finished = (list: ReadonlyArray<Instance>, state: EnemyState): Instance[] =>
-  list.filter((e) => e.animationName === state && e.animationEnded());
+  list.filter((e) => animationOf(e) === state && asSprite(e)?.animationEnded() === true);
 
 export function setState(list: ReadonlyArray<Instance>, state: EnemyState): void {
-  for (const e of list) e.setAnimationName(state);
+  for (const e of list) asSprite(e)?.setAnimationName(state);
 }
 
 /** Idle enemies are drawn toward the player's centre for this frame; with no player, nothing. */
@@ -87,7 +88,7 @@ export function hitByBullets(scene: Scene, kind: string, settings: BulletHitSett
   for (const e of enemies) e.behaviour<Health>('Health')?.hit(power);
   const first = bullets[0];
   const text = scene.create('EnemyDamageText', first.x, first.y, '');
-  text.setText(numberToText(power));
+  asTextHolder(text)?.setText(numberToText(power));
   text.addForce(0, -25, true);
   text.z = enemies[0].z + 1;
   for (const e of enemies) {

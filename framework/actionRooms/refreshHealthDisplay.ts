@@ -25,6 +25,6 @@ export function refreshHealthDisplay(scene: Scene, players: ReadonlyArray<Instan
   for (const bar of scene.instances('HealthBar')) setBarWidth(bar, width);
   for (const w of players) w.variables.setNumber('Health', health(w));
   const text = `${numberToText(first.number('Health'))}/${numberToText(max)}`;
-  for (const t of scene.instances('HealthText')) t.setText(text);
+  for (const t of scene.texts('HealthText')) t.setText(text);
   centreHealthText(scene);
 }

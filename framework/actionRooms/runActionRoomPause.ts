@@ -1,6 +1,7 @@
 import type { Scene } from '../../engine/core/scene';
 import { applyPauseFlag, startUnpaused } from '../playerControl/runPauseMenu';
 import type { ActionVariant } from './actionVariant';
+import { animationOf } from '../../engine/core/kinds';
 
 /** What the tooltip of the pause screen says for each kind of icon, in the order they are tested. */
 export const UPGRADE_TOOLTIPS: ReadonlyArray<readonly [string, string]> = [
@@ -46,9 +47,9 @@ export function togglePauseOnEscape(scene: Scene, canPause: boolean): void {
 export function showUpgradeTooltip(scene: Scene): void {
   const icons = scene.instances('UpgradeIcons');
   const under = scene.cursorOn(icons);
-  const texts = scene.instances('Upgrade_Text');
+  const texts = scene.texts('Upgrade_Text');
   if (icons.some((i) => !under.includes(i))) for (const t of texts) t.setText(' ');
   for (const [kind, text] of UPGRADE_TOOLTIPS) {
-    if (under.some((i) => i.animationName === kind)) for (const t of texts) t.setText(text);
+    if (under.some((i) => animationOf(i) === kind)) for (const t of texts) t.setText(text);
   }
 }

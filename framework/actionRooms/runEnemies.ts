@@ -5,6 +5,7 @@ import type { ActionVariant } from './actionVariant';
 import { runGhost } from './runGhost';
 import { runSpider } from './runSpider';
 import { runImp } from './runImp';
+import { asSprite } from '../../engine/core/kinds';
 
 export const ENEMY_KINDS = ['Ghost', 'Spider', 'Imp'] as const;
 
@@ -66,7 +67,7 @@ export function dropEnemyOrbs(scene: Scene, dead: ReadonlyArray<Instance>): void
   if (healthFrom) {
     const orb = scene.create('Pick_Ups', healthFrom.x, healthFrom.y, '');
     orb.addPolarForce(random.range(0, 360), 40, true);
-    orb.setAnimationName('HealthOrb');
+    asSprite(orb)?.setAnimationName('HealthOrb');
     orb.z = orb.y - 800;
   }
   const pointsFrom = firstByKind(dead)!;

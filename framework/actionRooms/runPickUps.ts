@@ -3,6 +3,7 @@ import type { Scene } from '../../engine/core/scene';
 import type { ShakePositionAngle } from '../../engine/behaviours/shake';
 import { numberToText } from '../../engine/core/variables';
 import { healPlayer } from './healPlayer';
+import { animationOf } from '../../engine/core/kinds';
 
 /**
  * Orbs within 80 px of the player drift toward it; those within 10 px are collected. A frame of
@@ -38,18 +39,18 @@ export function collectPickUp(
   orbs: ReadonlyArray<Instance>,
   players: ReadonlyArray<Instance>,
 ): void {
-  const health = orbs.filter((o) => o.animationName === 'HealthOrb');
+  const health = orbs.filter((o) => animationOf(o) === 'HealthOrb');
   if (health.length > 0) {
     for (const o of health) o.delete();
     for (const w of players) w.resetTimer('PickUpPitch');
     healPlayer(scene, players[0]);
   }
-  const points = orbs.filter((o) => o.animationName === 'PointOrb');
+  const points = orbs.filter((o) => animationOf(o) === 'PointOrb');
   if (points.length > 0) {
     for (const o of points) o.delete();
     scene.variables.add('PointCount', 1);
     const text = numberToText(scene.variables.number('PointCount'));
-    for (const t of scene.instances('TotalPointsCount')) {
+    for (const t of scene.texts('TotalPointsCount')) {
       t.setText(text);
       t.behaviour<ShakePositionAngle>('ShakeObject_PositionAngle')?.shake(0.5, 2, 2, 3, 0.1, false);
     }

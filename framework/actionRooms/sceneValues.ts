@@ -1,6 +1,7 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { Variable } from '../../engine/core/variables';
+import { asSprite, isSprite } from '../../engine/core/kinds';
 
 /** The children of the scene variable `PlayerStats`: the player's combat stats in the action scenes. */
 export type PlayerStat = 'Health' | 'Defense' | 'FireRate' | 'Power' | 'Speedcap';
@@ -41,12 +42,13 @@ export function positionOf(inst: Instance | undefined): { x: number; y: number }
  * width would lose the bar for good once it had been drawn 0 pixels wide.)
  */
 export function setBarWidth(bar: Instance, width: number): void {
-  const base = bar.frameImageSize().width;
+  const base = asSprite(bar)?.frameImageSize().width ?? 0;
   if (base > 0) bar.scaleX = width / base;
 }
 
 /** Shows every frame of a sprite's current animation from its first image again. */
 export function rewindAnimation(inst: Instance): void {
+  if (!isSprite(inst)) return;
   inst.frameIndex = 0;
   inst.frameElapsed = 0;
   inst.touchBox();

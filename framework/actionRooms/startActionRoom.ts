@@ -3,10 +3,12 @@ import type { Scene } from '../../engine/core/scene';
 import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
 import { prepareSceneStart } from '../sceneFramework/prepareSceneStart';
 import type { ActionVariant } from './actionVariant';
+import { asSprite } from '../../engine/core/kinds';
 
 /** An upgrade lying on the floor: floating, a little translucent, drawn by its Y. */
 export function styleUpgrade(scene: Scene, upgrade: Instance): void {
-  upgrade.setAnimation(scene.game.random.int(0, 4));
+  const kind = scene.game.random.int(0, 4);
+  asSprite(upgrade)?.setAnimation(kind);
   upgrade
     .behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')
     ?.shake(0.5, 0, 5, 0, 2, 1, true);

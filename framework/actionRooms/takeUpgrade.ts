@@ -4,6 +4,7 @@ import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
 import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
 import { playerStat, setPlayerStat } from './sceneValues';
 import { refreshHealthDisplay } from './refreshHealthDisplay';
+import { animationOf, asSprite } from '../../engine/core/kinds';
 
 /**
  * Walking into upgrades takes them, once per run of frames in contact: a player who keeps
@@ -25,7 +26,7 @@ export function applyUpgrade(
   upgrades: ReadonlyArray<Instance>,
   players: ReadonlyArray<Instance>,
 ): void {
-  const kinds = new Set(upgrades.map((u) => u.animationName));
+  const kinds = new Set(upgrades.map(animationOf));
   if (kinds.has('HealthUp')) {
     setPlayerStat(scene, 'Health', playerStat(scene, 'Health') + 3);
     refreshHealthDisplay(scene, players);
@@ -49,7 +50,7 @@ export function applyUpgrade(
   }
   const n = scene.count('UpgradeIcons');
   const icon = scene.create('UpgradeIcons', 16 + 32 * n, 64, 'UI');
-  if (upgrades[0]) icon.setAnimationName(upgrades[0].animationName);
+  if (upgrades[0]) asSprite(icon)?.setAnimationName(animationOf(upgrades[0]));
   icon.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(1, 5, 5, 5, 5, 0.1, false);
   for (const u of upgrades) u.delete();
 }

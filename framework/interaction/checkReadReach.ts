@@ -13,9 +13,9 @@ export function openReadingPanelOnClick(scene: Scene, members: ReadonlyArray<str
   if (g.number('BookDisplayOpen') !== 0 || !scene.game.input.buttonsReleased.has('left')) return;
   const readable = preferredInstance(members, picked);
   const text = readable ? readable.string('TextVar') : '';
-  for (const t of scene.instances('TextToDisplay')) t.setText(text);
+  for (const t of scene.texts('TextToDisplay')) t.setText(text);
   g.setNumber('BookDisplayOpen', 1);
-  for (const t of scene.instances('ControlOptionText')) t.setText(text);
+  for (const t of scene.texts('ControlOptionText')) t.setText(text);
 }
 
 /** Readables within reach and under the cursor: the label turns green and a left release reads. */

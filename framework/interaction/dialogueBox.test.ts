@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../tests/harness';
 import { click, clickDialogueButton, inStoryScene, placeFromPlayer, player, pointAt, releaseKeys } from '../../tests/kits/storyTestKit';
+import { asText } from '../../engine/core/kinds';
 
 const GREEN = [129, 253, 53];
 const NORMAL = [228, 238, 224];
@@ -40,7 +41,7 @@ describe('clicking a character', () => {
     g.step();
     const label = g.instances('InteractHoveringText')[0];
     expect(label.visible).toBe(onTalker);
-    if (onTalker) expect(label.instance.textColour).toEqual(talks ? GREEN : NORMAL);
+    if (onTalker) expect(asText(label.instance)!.textColour).toEqual(talks ? GREEN : NORMAL);
     click(g);
     expect(g.dialogue().running).toBe(talks);
     expect(g.global('DialogueRunning')).toBe(talks);

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Instance } from '../../engine/core/instance';
 import type { HeadlessGame } from '../../tests/harness';
 import { click, inStoryScene, placeFromPlayer, pointAt } from '../../tests/kits/storyTestKit';
+import { asText } from '../../engine/core/kinds';
 
 const RAVEN = 'The raven is a pystical animal.\nIt is perched on a door.';
 const CLOSED_BOOK = 1;
 
-const label = (g: HeadlessGame) => g.game.scene.first('InteractHoveringText')!;
+const label = (g: HeadlessGame) => asText(g.game.scene.first('InteractHoveringText'))!;
 const backdrop = (g: HeadlessGame) => g.game.scene.first('HoverTextBg')!;
 
 describe('the hover label', () => {

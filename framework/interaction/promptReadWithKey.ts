@@ -33,7 +33,7 @@ export function promptReadWithKey(scene: Scene): void {
     const g = scene.game.globals;
     if (g.number('BookDisplayOpen') === 0 && scene.game.input.down.has('e')) {
       const text = firstVariableText(target);
-      for (const t of scene.instances('TextToDisplay')) t.setText(text);
+      for (const t of scene.texts('TextToDisplay')) t.setText(text);
       g.setNumber('BookDisplayOpen', 1);
     }
   } else {

@@ -1,5 +1,6 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
+import { asText } from '../../engine/core/kinds';
 
 /** How near the player's centre must be to a thing's centre to talk to it or read it. */
 export const REACH = 36;
@@ -16,6 +17,6 @@ export function hoveredWithinReach(scene: Scene, things: ReadonlyArray<Instance>
   if (near.length === 0) return [];
   const hovered = scene.cursorOn(near);
   if (hovered.length === 0) return [];
-  for (const l of scene.instances('InteractHoveringText')) l.setTextColour(IN_REACH_COLOUR);
+  for (const l of scene.instances('InteractHoveringText')) asText(l)?.setTextColour(IN_REACH_COLOUR);
   return hovered;
 }

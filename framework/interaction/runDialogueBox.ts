@@ -37,7 +37,7 @@ export function chooseDialogueOption(scene: Scene): void {
   if (released.has('z')) d.selectPrevious();
   if (released.has('s')) d.selectNext();
   if (released.has('e')) d.confirm();
-  if (d.selectionChanged()) for (const t of scene.instances('QuestionChoicesText')) t.setText(optionListText(d));
+  if (d.selectionChanged()) for (const t of scene.texts('QuestionChoicesText')) t.setText(optionListText(d));
 }
 
 /** The box while a dialogue runs: the line at "LinePos", one button at "DialogueButtonPos", the player held. */
@@ -83,7 +83,7 @@ export function runDialogueBox(scene: Scene, variant: DialogueBoxVariant = 'stor
   const g = scene.game.globals;
   const running = d?.isRunning() ?? false;
   g.setBoolean('DialogueRunning', running);
-  if (d?.lineType() === 'text') for (const t of scene.instances('DialogueText')) t.setText(d.lineText());
+  if (d?.lineType() === 'text') for (const t of scene.texts('DialogueText')) t.setText(d.lineText());
 
   const acts = variant === 'arena' || !g.boolean('Paused');
   if (!running && acts) hideDialogue(scene, variant);
@@ -95,7 +95,7 @@ export function runDialogueBox(scene: Scene, variant: DialogueBoxVariant = 'stor
   if (onOptions && d) {
     for (const t of scene.instances('QuestionChoicesText')) t.visible = true;
     for (const b of scene.instances('DialogueBox')) b.visible = true;
-    for (const t of scene.instances('QuestionChoicesText')) t.setText(optionListText(d));
+    for (const t of scene.texts('QuestionChoicesText')) t.setText(optionListText(d));
     chooseDialogueOption(scene);
   }
 }

@@ -1,6 +1,7 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { groupInstances, notUnderCursor, preferredInstance } from './preferredInstance';
+import { asText, asTextHolder } from '../../engine/core/kinds';
 
 /** The label's colour out of reach; the reach tests turn it green later in the frame. */
 export const HOVER_LABEL_COLOUR = '228;238;224';
@@ -18,7 +19,7 @@ function hideLabel(scene: Scene): void {
 function labelThing(scene: Scene, thing: Instance, at: { x: number; y: number }): void {
   const labels = scene.instances('InteractHoveringText');
   const backdrops = scene.instances('HoverTextBg');
-  for (const l of labels) l.setText(thing.string('displayText'));
+  for (const l of labels) asTextHolder(l)?.setText(thing.string('displayText'));
   for (const l of labels) l.visible = true;
   for (const b of backdrops) b.visible = true;
   for (const l of labels) l.setPosition(at.x, at.y);
@@ -26,7 +27,7 @@ function labelThing(scene: Scene, thing: Instance, at: { x: number; y: number })
   const first = labels[0];
   for (const b of backdrops) b.setPosition((first?.x ?? 0) - BACKDROP_MARGIN_X, (first?.y ?? 0) - BACKDROP_MARGIN_Y);
   for (const b of backdrops) b.z = (first?.z ?? 0) - 1;
-  for (const l of labels) l.setTextColour(HOVER_LABEL_COLOUR);
+  for (const l of labels) asText(l)?.setTextColour(HOVER_LABEL_COLOUR);
   for (const b of backdrops) b.setWidth((first?.width ?? 0) + 2 * BACKDROP_MARGIN_X);
 }
 

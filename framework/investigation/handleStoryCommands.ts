@@ -30,7 +30,7 @@ export function scorePressureClue(scene: Scene, flag: string): void {
   g.add('PressureCount', 1);
   g.setBoolean(flag, true);
   const count = g.number('PressureCount');
-  for (const t of scene.instances('pressuredebug')) t.setText(String(count));
+  for (const t of scene.texts('pressuredebug')) t.setText(String(count));
   scene.game.dialogue?.setVariable('veraPressure', count);
   playClueSound(scene);
 }

@@ -3,12 +3,13 @@ import type { HeadlessGame } from '../../tests/harness';
 import { click, inStoryScene, placeFromPlayer, pointAt } from '../../tests/kits/storyTestKit';
 import { PHONE_SEARCH_RESULTS } from './phoneSearchResults';
 import { clickAt, clickPhone, clueSounds, OFF_PHONE, searchPhone } from '../../tests/kits/phoneTestKit';
+import { asTextEntry } from '../../engine/core/kinds';
 
 const phone = (g: HeadlessGame) => g.game.scene.first('Phone')!;
 const searchParts = (g: HeadlessGame) => ['oodleText', 'SearchButton', 'SearchOutput'].map((n) => g.game.scene.first(n)!.visible);
-const entry = (g: HeadlessGame) => g.game.scene.first('oodleSearch')!;
-const shownText = (g: HeadlessGame) => g.game.scene.first('oodleText')!.text;
-const output = (g: HeadlessGame) => g.game.scene.first('SearchOutput')!.text;
+const entry = (g: HeadlessGame) => asTextEntry(g.game.scene.first('oodleSearch'))!;
+const shownText = (g: HeadlessGame) => g.game.scene.texts('oodleText')[0].text;
+const output = (g: HeadlessGame) => g.game.scene.texts('SearchOutput')[0].text;
 
 describe('the phone', () => {
   it('slides up on a release over it and down on a release off it, typing only while it is up', () => {

@@ -1,6 +1,7 @@
 import type { Tween } from '../../engine/behaviours/tween';
 import type { Scene } from '../../engine/core/scene';
 import { submitPhoneSearch } from './submitPhoneSearch';
+import { asTextHolder, isTextEntry } from '../../engine/core/kinds';
 
 /** Where the phone stands raised and lowered, on its own layer. */
 export const PHONE_UP = { x: 320, y: 420 };
@@ -20,13 +21,13 @@ function slidePhone(scene: Scene, slide: 'phoneAnimOut' | 'phoneAnimIn'): void {
 }
 
 function setEntryActive(scene: Scene, active: boolean): void {
-  for (const e of scene.instances('oodleSearch')) e.active = active;
+  for (const e of scene.instances('oodleSearch')) if (isTextEntry(e)) e.active = active;
 }
 
 /** Raises the phone with its search field listening; the player stands still for the next frame. */
 export function openPhone(scene: Scene): void {
   setShown(scene, ['Phone'], true);
-  for (const t of scene.instances('oodleText')) t.setText('');
+  for (const t of scene.texts('oodleText')) t.setText('');
   setShown(scene, ['oodleText'], true);
   for (const p of scene.instances('Phone')) p.z = PHONE_Z;
   slidePhone(scene, 'phoneAnimOut');
@@ -57,8 +58,8 @@ export function runPhone(scene: Scene): void {
   const phones = scene.instances('Phone');
 
   if (g.boolean('PhoneOpen')) {
-    const typed = scene.first('oodleSearch')?.text ?? '';
-    for (const t of scene.instances('oodleText')) t.setText(typed);
+    const typed = asTextHolder(scene.first('oodleSearch'))?.text ?? '';
+    for (const t of scene.texts('oodleText')) t.setText(typed);
     const under = new Set(scene.cursorOn(phones));
     if (phones.some((p) => !under.has(p)) && released) {
       g.setBoolean('PhoneOpen', false);

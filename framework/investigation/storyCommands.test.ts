@@ -25,7 +25,7 @@ const pressure = (g: HeadlessGame) => ({
   count: g.global('PressureCount'),
   flags: FLAGS.map((f) => g.global(f)),
   story: g.game.dialogue!.variable('veraPressure'),
-  shown: g.game.scene.first('pressuredebug')!.text,
+  shown: g.game.scene.texts('pressuredebug')[0].text,
   sounds: clueSounds(g).length,
 });
 

@@ -9,10 +9,10 @@ import { CLUE_KEYWORD, PHONE_SEARCH_RESULTS } from './phoneSearchResults';
  * be the fifth clue that opens the confrontation.
  */
 export function runPhoneSearch(scene: Scene): void {
-  const typed = scene.instances('oodleText');
+  const typed = scene.texts('oodleText');
   for (const [keyword, result] of PHONE_SEARCH_RESULTS) {
     if (!typed.some((t) => t.text === keyword)) continue;
-    for (const out of scene.instances('SearchOutput')) out.setText(result);
+    for (const out of scene.texts('SearchOutput')) out.setText(result);
     if (keyword === CLUE_KEYWORD) scorePressureClue(scene, 'PressureClue_Posts');
   }
 }

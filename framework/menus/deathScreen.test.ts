@@ -10,6 +10,7 @@ import type { RootList } from '../../engine/core/project';
 import type { ShakePositionAngle } from '../../engine/behaviours/shake';
 import { runDeathScreen } from './runDeathScreen';
 import { VIEW_FAILED_TEXT } from './runLeaderboardEntry';
+import { asTextInput } from '../../engine/core/kinds';
 
 const BOARD = '5e0c7a9b-1d2f-4a3b-8c4d-5e6f7a8b9c0d';
 /** A frame time that adds up exactly, so "above 1.5 s" can be told from "at 1.5 s". */
@@ -195,7 +196,7 @@ describe('the leaderboard entry', () => {
     click(g);
     expect(board.submissions).toEqual([{ leaderboardId: BOARD, playerName: 'Ann', score: 17 }]);
     expect(board.viewRequests).toEqual([BOARD]);
-    expect([submit().visible, field().instance.disabled]).toEqual([false, true]);
+    expect([submit().visible, asTextInput(field().instance)!.disabled]).toEqual([false, true]);
     click(g);
     step(g, 120); // the view takes its time; nothing is sent again and nothing counts down
     expect(board.submissions).toHaveLength(1);

@@ -1,11 +1,7 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
+import { isTextInput } from '../../engine/core/kinds';
 import { HOVER_COLOUR, leftButtonReleased } from './menuButtons';
-
-/** The name field's placeholder, which the renderer shows while the field is empty. */
-export function setPlaceholder(field: Instance, text: string): void {
-  (field as Instance & { placeholder?: string }).placeholder = text;
-}
 
 /**
  * The leaderboard button under the cursor: lit while hovered; a release removes both buttons and
@@ -17,7 +13,7 @@ export function openLeaderboardEntry(scene: Scene, picked: ReadonlyArray<Instanc
     for (const b of picked) b.delete();
     for (const b of scene.instances('Reset_Button')) b.delete();
     scene.showLayer('Leaderboard', true);
-    for (const f of scene.instances('LeaderboardName_Input')) setPlaceholder(f, 'Add Name');
+    for (const f of scene.instances('LeaderboardName_Input')) if (isTextInput(f)) f.placeholder = 'Add Name';
     for (const b of scene.instances('Leaderboard_Submit')) b.visible = false;
   }
 }

@@ -1,6 +1,7 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { ShakePositionAngle } from '../../engine/behaviours/shake';
+import { asTextHolder } from '../../engine/core/kinds';
 
 interface CountStep {
   text: string;
@@ -25,7 +26,7 @@ export function centreHorizontally(scene: Scene, inst: Instance): void {
 export function showCountdownStep(scene: Scene, digits: ReadonlyArray<Instance>, step: CountStep, first: boolean): void {
   for (const d of digits) {
     if (first) d.visible = true;
-    d.setText(step.text);
+    asTextHolder(d)?.setText(step.text);
     centreHorizontally(scene, d);
   }
   scene.game.playSound('ResetTimer.wav', { loop: false, volume: step.volume, pitch: step.pitch });

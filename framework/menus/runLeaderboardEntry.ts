@@ -3,6 +3,7 @@ import { centreHorizontally } from './resetCountdown';
 import { LEFT_COLOUR, underCursor } from './menuButtons';
 import { submitLeaderboardScore } from './submitLeaderboardScore';
 import { enteredName, leaderboardEntry } from './leaderboardEntryState';
+import { isTextInput } from '../../engine/core/kinds';
 
 export const VIEW_FAILED_TEXT = 'The leaderboard could not be loaded.';
 
@@ -11,13 +12,13 @@ function focusNameFieldOnPress(scene: Scene): void {
   if (!scene.game.input.buttonsPressed.has('left')) return;
   const fields = scene.instances('LeaderboardName_Input');
   const hit = scene.cursorOn(fields);
-  for (const f of fields) f.focused = !f.disabled && hit.includes(f);
+  for (const f of fields) if (isTextInput(f)) f.focused = !f.disabled && hit.includes(f);
 }
 
 /** The view could not be shown: say so on the death screen, which then counts down as after a view. */
 function giveUpOnView(scene: Scene, failed: boolean): void {
   if (failed) {
-    for (const s of scene.instances('Leaderboard_Status')) {
+    for (const s of scene.texts('Leaderboard_Status')) {
       s.setText(VIEW_FAILED_TEXT);
       s.visible = true;
       centreHorizontally(scene, s);

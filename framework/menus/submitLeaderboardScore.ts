@@ -2,6 +2,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { HOVER_COLOUR, leftButtonReleased } from './menuButtons';
 import { enteredName, leaderboardEntry } from './leaderboardEntryState';
+import { isTextInput } from '../../engine/core/kinds';
 
 /**
  * The submit button under the cursor: lit while hovered; a release sends the score with the
@@ -16,6 +17,7 @@ export function submitLeaderboardScore(scene: Scene, picked: ReadonlyArray<Insta
   if (entry.sent || name === null) return;
   entry.sent = true;
   for (const f of scene.instances('LeaderboardName_Input')) {
+    if (!isTextInput(f)) continue;
     f.disabled = true;
     f.focused = false;
   }

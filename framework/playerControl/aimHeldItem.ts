@@ -1,5 +1,6 @@
 import type { Scene } from '../../engine/core/scene';
 import { angleTo } from '../../engine/core/geometry';
+import { isSprite } from '../../engine/core/kinds';
 
 /**
  * Keeps the held item at the player's "GunSpot", turned toward the cursor, and mirrors player and
@@ -19,12 +20,12 @@ export function aimHeldItem(scene: Scene, heldItem: 'Book' | 'Gun' = 'Book'): vo
 
   const onLeft = players.filter((w) => w.x > cursor.x);
   if (scene.once('aimHeldItem:left', onLeft.length > 0)) {
-    for (const w of onLeft) w.flippedX = true;
-    for (const item of items) item.flippedY = true;
+    for (const w of onLeft) if (isSprite(w)) w.flippedX = true;
+    for (const item of items) if (isSprite(item)) item.flippedY = true;
   }
   const onRight = players.filter((w) => w.x < cursor.x);
   if (scene.once('aimHeldItem:right', onRight.length > 0)) {
-    for (const w of onRight) w.flippedX = false;
-    for (const item of items) item.flippedY = false;
+    for (const w of onRight) if (isSprite(w)) w.flippedX = false;
+    for (const item of items) if (isSprite(item)) item.flippedY = false;
   }
 }

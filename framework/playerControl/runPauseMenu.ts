@@ -21,7 +21,7 @@ export function startUnpaused(scene: Scene): void {
 /** Both layout buttons show the layout in use: their images stand in opposite order, so one is ticked. */
 export function showLayoutChoice(scene: Scene): void {
   const layout = scene.game.globals.boolean('QwertyLayout') ? 1 : 0;
-  for (const name of ['QwertyChoice', 'AzertyChoice']) for (const b of scene.instances(name)) b.setAnimation(layout);
+  for (const name of ['QwertyChoice', 'AzertyChoice']) for (const b of scene.sprites(name)) b.setAnimation(layout);
 }
 
 /**

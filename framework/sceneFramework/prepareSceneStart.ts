@@ -1,5 +1,6 @@
 import type { Scene } from '../../engine/core/scene';
 import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
+import { asSprite } from '../../engine/core/kinds';
 
 export type SceneStartVariant = 'story' | 'arena';
 
@@ -47,7 +48,8 @@ export function prepareSceneStart(scene: Scene, variant: SceneStartVariant = 'st
 
   if (hasUpgrades) {
     for (const u of scene.instances('Upgrades')) {
-      u.setAnimation(scene.game.random.int(0, 4));
+      const kind = scene.game.random.int(0, 4);
+      asSprite(u)?.setAnimation(kind);
       u.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(0.5, 0, 5, 0, 2, 1, true);
       u.opacity = 200;
       u.z = u.y;

@@ -3,6 +3,7 @@ import type { HeadlessGame } from '../../tests/harness';
 import { INTRO_SCENE, INTRO_SCENE_2 } from '../../project/maps';
 import { enterScene, playDialogue, player, recordStarts, remove } from '../../tests/kits/townTestKit';
 import { walkAndTalkTo } from '../../tests/kits/walkTestKit';
+import { asLight } from '../../engine/core/kinds';
 
 const arrival = (maps: typeof INTRO_SCENE, name: string) => maps.spawns.find((s) => s.name === name)!;
 
@@ -135,6 +136,6 @@ describe('the intro scenes', () => {
     g.mouseMoveTo(90, 70);
     g.step();
     const light = g.instances('BreachLight')[0];
-    expect([light.x, light.y, light.instance.radius, light.visible]).toEqual([90, 70, 50, true]);
+    expect([light.x, light.y, asLight(light.instance)!.radius, light.visible]).toEqual([90, 70, 50, true]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Scene } from '../../engine/core/scene';
 import { storySceneRoot } from '../storyScene';
 import { runIntroSequence } from './runIntroSequence';
+import { isLight } from '../../engine/core/kinds';
 
 /** The word the intro opens with; `MainGame2` and the last boss read it later. */
 export const INTRO_VERVE_WORD = 'Inspiration';
@@ -12,7 +13,7 @@ export const BREACH_LIGHT_RADIUS = 50;
 export function setIntroVerveWord(scene: Scene): void {
   if (!scene.justStarted) return;
   scene.game.globals.setString('CurrentVerveWord', INTRO_VERVE_WORD);
-  for (const t of scene.instances('VerveWord')) t.setText(INTRO_VERVE_WORD);
+  for (const t of scene.texts('VerveWord')) t.setText(INTRO_VERVE_WORD);
 }
 
 /** The light follows the cursor in every frame, paused or talking: it is the scene's mood, not play. */
@@ -20,7 +21,7 @@ export function followCursorWithLight(scene: Scene): void {
   const at = scene.cursor('');
   for (const light of scene.instances('BreachLight')) {
     light.setPosition(at.x, at.y);
-    light.radius = BREACH_LIGHT_RADIUS;
+    if (isLight(light)) light.radius = BREACH_LIGHT_RADIUS;
     light.visible = true;
   }
 }

@@ -14,6 +14,7 @@ import {
   stat,
   stepUntil,
 } from '../../tests/kits/actionTestKit';
+import { asSprite } from '../../engine/core/kinds';
 
 const frameOf = (g: HeadlessGame, name: string) =>
   g
@@ -85,7 +86,7 @@ describe('MainGame: bolts and enemies', () => {
     g.step(40);
 
     // Within reach it turns solid as it charges; two bolts on it in one frame count as one hit.
-    const near = createCentredAt(scene, 'Ghost', c.x + 90, c.y);
+    const near = asSprite(createCentredAt(scene, 'Ghost', c.x + 90, c.y))!;
     g.step();
     expect([near.animationName, near.opacity]).toEqual(['Charging', 255]);
     for (const dx of [-2, 2])
@@ -115,7 +116,7 @@ describe('MainGame: bolts and enemies', () => {
     // Spiders and imps are pushed off the spikes, and the enemy must stand where it is put.
     scene.first('RoomTraps')!.delete();
     const c = centreOf(g);
-    const enemy = createCentredAt(scene, kind, c.x - reach - 2, c.y);
+    const enemy = asSprite(createCentredAt(scene, kind, c.x - reach - 2, c.y))!;
     g.step();
     expect(enemy.animationName).toBe('Idle');
     scene.variables.setNumber('i', 3);
@@ -190,7 +191,7 @@ describe('MainGame: pick-ups and the score', () => {
     const w = player(g);
     w.behaviour<Health>('Health')!.setHealth(2);
     w.variables.setNumber('Health', 2);
-    const orb = createCentredAt(scene, 'Pick_Ups', centreOf(g).x + 5, centreOf(g).y);
+    const orb = asSprite(createCentredAt(scene, 'Pick_Ups', centreOf(g).x + 5, centreOf(g).y))!;
     orb.setAnimationName('HealthOrb');
     g.step(2);
     expect(healthOf(w)).toBe(3);
@@ -319,7 +320,7 @@ describe('MainGame: upgrades', () => {
     '%s: taken by walking into it, the other two go in the next frame, an icon joins the row',
     (kind, read, expected) => {
       const g = enter('MainGame');
-      for (const u of sceneOf(g).instances('Upgrades')) u.setAnimationName(kind);
+      for (const u of sceneOf(g).sprites('Upgrades')) u.setAnimationName(kind);
       const middle = g.instances('Upgrades')[2];
       player(g).setPosition(middle.x, middle.y + 10);
       g.step();

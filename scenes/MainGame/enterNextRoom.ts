@@ -8,6 +8,7 @@ import { styleUpgrade } from '../../framework/actionRooms/startActionRoom';
 import { ENEMY_KINDS } from '../../framework/actionRooms/runEnemies';
 import { raiseDangerLevel } from './raiseDangerLevel';
 import { spawnRoomEnemies } from './spawnRoomEnemies';
+import { asSprite } from '../../engine/core/kinds';
 
 /**
  * The chain of rooms. Stepping off the floor of the nearest room (once per run of frames off it)
@@ -53,7 +54,8 @@ export function buildNextRoom(scene: Scene, left: Instance, player: Instance): v
   const doors = scene.create('RoomDoors', room.x, room.y, '');
   room.z = room.y - 100;
   doors.z = room.y - 99;
-  traps.setAnimation(random.int(0, 4));
+  const layout = random.int(0, 4);
+  asSprite(traps)?.setAnimation(layout);
 
   furnishNewRoom(scene, left, { room, floor, traps, doors }, player);
   if (scene.count('Wesley') === 1) {
@@ -77,10 +79,13 @@ export interface RoomPieces {
  */
 export function furnishNewRoom(scene: Scene, left: Instance, pieces: RoomPieces, player: Instance): void {
   const { room, floor, traps, doors } = pieces;
-  room.setAnimation(scene.variables.number('NewRoomAnimation'));
-  doors.setAnimation(room.animationIndex);
-  nearestTo([left, floor], player.x, player.y)!.setAnimation(room.animationIndex);
-  if (traps.animationIndex === 3 || traps.animationIndex === 4) {
+  const walls = asSprite(room);
+  walls?.setAnimation(scene.variables.number('NewRoomAnimation'));
+  const kind = walls?.animationIndex ?? 0;
+  asSprite(doors)?.setAnimation(kind);
+  asSprite(nearestTo([left, floor], player.x, player.y))?.setAnimation(kind);
+  const layout = asSprite(traps)?.animationIndex;
+  if (layout === 3 || layout === 4) {
     styleUpgrade(scene, scene.create('Upgrades', traps.x, traps.y, ''));
   }
   player.clearForces();

@@ -7,5 +7,5 @@ export function raiseDangerLevel(scene: Scene): void {
   v.add('DangerLevelRaw', 0.5);
   v.setNumber('DangerLevelRounded', Math.floor(v.number('DangerLevelRaw')));
   const shown = numberToText(v.number('DangerLevelRounded'));
-  for (const t of scene.instances('DangerLevelCount')) t.setText(shown);
+  for (const t of scene.texts('DangerLevelCount')) t.setText(shown);
 }

@@ -15,6 +15,7 @@ import {
   type Rect,
   type Side,
 } from '../../project/roomGeometry';
+import { animationOf } from '../../engine/core/kinds';
 
 /**
  * A scripted player for the rooms: she takes a starting upgrade, fights what each room holds
@@ -127,7 +128,7 @@ class Player {
   /** Whether her feet, grown by a margin, would touch a spike of the room she is in. */
   private spikeAt(floor: Instance, x: number, y: number, margin = 2): boolean {
     const feet = feetAt(x, y, margin);
-    for (const t of this.scene.instances('RoomTraps'))
+    for (const t of this.scene.sprites('RoomTraps'))
       if (t.x === floor.x && t.y === floor.y)
         for (const patch of TRAP_LAYOUTS[t.animationIndex].patches)
           if (overlaps(feet, inScene(t, patch))) return true;
@@ -137,7 +138,7 @@ class Player {
   /** Whether her feet would cut into a wall of the room she is in. */
   private wallAt(floor: Instance, x: number, y: number): boolean {
     const feet = feetAt(x, y);
-    for (const r of this.scene.instances('Room'))
+    for (const r of this.scene.sprites('Room'))
       if (r.x === floor.x && r.y === floor.y)
         for (const wall of wallRects(ROOM_KINDS[r.animationIndex]))
           if (cuts(feet, inScene(r, wall))) return true;
@@ -196,7 +197,7 @@ class Player {
       const d = Math.hypot(ec.x - c.x, ec.y - c.y);
       if (d < nd) [nearest, nd] = [e, d];
       // One that is about to fire: step across its line of fire.
-      if (e.animationName === 'Charging' && e.objectName !== 'Spider' && d < 90) {
+      if (animationOf(e) === 'Charging' && e.objectName !== 'Spider' && d < 90) {
         const across = { x: -(ec.y - c.y) / Math.max(d, 1), y: (ec.x - c.x) / Math.max(d, 1) };
         const turn = this.blocked(floor, p.x + across.x * 10, p.y + across.y * 10) ? -1 : 1;
         want.x += across.x * turn * 1.5;
@@ -282,7 +283,7 @@ class Player {
     // Her room's doors still fading: wait for them clear of every doorway.
     if (this.scene.instances('RoomDoors').some((d) => d.x === floor.x && d.y === floor.y))
       return { x: floor.x, y: floor.y + 40 };
-    const room = this.scene.instances('Room').find((r) => r.x === floor.x && r.y === floor.y);
+    const room = this.scene.sprites('Room').find((r) => r.x === floor.x && r.y === floor.y);
     const open = room ? ROOM_KINDS[room.animationIndex].openings : [];
     if (this.doorway === null || !open.includes(this.doorway)) {
       if (open.length === 0) return null;
@@ -398,7 +399,7 @@ function playFor(seed: number, fps: number): Findings {
     const level = scene.variables.number('DangerLevelRaw');
     if (level !== danger) {
       const from = roomBefore!;
-      const kind = scene.instances('Room').find((r) => r.x === from.x && r.y === from.y)?.animationIndex;
+      const kind = scene.sprites('Room').find((r) => r.x === from.x && r.y === from.y)?.animationIndex;
       const open = kind === undefined ? SIDES : ROOM_KINDS[kind].openings;
       const through = open.some((s) => inside(inScene(from, beyond(s)), before.x, before.y));
       if (level !== danger + 0.5) fault(`danger ${danger} → ${level}`);

@@ -18,6 +18,7 @@ import {
   type Side,
 } from '../../project/roomGeometry';
 import type { HeadlessGame } from '../../tests/harness';
+import { animationOf } from '../../engine/core/kinds';
 
 const countOf = (g: HeadlessGame, name: string) => g.instances(name).length;
 
@@ -250,7 +251,7 @@ describe('MainGame: only a doorway leads out', () => {
           for (const start of startsFor(kind, side)) {
             const g = enter('MainGame');
             const scene = sceneOf(g);
-            for (const name of ['Room', 'RoomFloor', 'RoomDoors']) scene.first(name)!.setAnimation(kind);
+            for (const name of ['Room', 'RoomFloor', 'RoomDoors']) scene.sprites(name)[0].setAnimation(kind);
             for (const u of scene.instances('Upgrades')) u.delete();
             scene.create('Ghost', 5000, 5000, ''); // far off, it keeps the doors standing
             player(g).setPosition(start.x, start.y);
@@ -289,7 +290,7 @@ describe('MainGame: a fair arrival', () => {
     (layout) => {
       const g = enter('MainGame');
       const scene = sceneOf(g);
-      scene.first('RoomTraps')!.setAnimation(layout);
+      scene.sprites('RoomTraps')[0].setAnimation(layout);
       player(g).delete(); // nothing to chase, so every enemy stands where the spikes leave it
       const made = SPAWN_COLUMNS.flatMap((x) =>
         SPAWN_ROWS.flatMap((y) =>
@@ -314,7 +315,7 @@ describe('MainGame: a fair arrival', () => {
           leaveThrough(g, FIRST_ROOM, out, dt);
           const scene = sceneOf(g);
           const floor = scene.instances('RoomFloor').at(-1)!;
-          const traps = scene.instances('RoomTraps').at(-1)!;
+          const traps = scene.sprites('RoomTraps').at(-1)!;
           traps.setAnimation(layout);
           for (const e of scene.instancesOf(['Ghost', 'Spider', 'Imp'])) e.delete();
           for (const cx of SPAWN_COLUMNS)
@@ -326,7 +327,7 @@ describe('MainGame: a fair arrival', () => {
           while (player(g).number('WalkInDirection') !== 0) {
             g.step(1, dt);
             expect(
-              spiders.filter((s) => s.animationName === 'Charging'),
+              spiders.filter((s) => animationOf(s) === 'Charging'),
               `${what}, frame ${++frames}`,
             ).toEqual([]);
           }

@@ -14,6 +14,7 @@ import {
 import { ARENA, ARENA_WORDS } from '../../project/layouts/mainGame2';
 import { ROOM_HEIGHT, ROOM_WIDTH } from '../../project/roomGeometry';
 import { SPIDER_SPAWN } from './runMainGame2Frame';
+import { asSprite, asTextHolder } from '../../engine/core/kinds';
 
 const verve = (g: HeadlessGame) => player(g).number('Verve');
 
@@ -237,7 +238,7 @@ describe('MainGame2: the pause', () => {
   it('names the upgrade icon under the cursor, a space elsewhere', () => {
     const g = enter('MainGame2');
     const middle = g.instances('Upgrades')[2];
-    middle.instance.setAnimationName('Speed');
+    asSprite(middle.instance)!.setAnimationName('Speed');
     player(g).setPosition(middle.x, middle.y + 12);
     g.step(2);
     g.tapKey('Escape');
@@ -250,7 +251,7 @@ describe('MainGame2: the pause', () => {
     expect([tip.x, tip.y]).toEqual([cursor.x + 10, cursor.y + 10]);
     g.mouseMoveTo(400, 300, 'UI');
     g.step();
-    expect(tip.instance.text).toBe(' ');
+    expect(asTextHolder(tip.instance)!.text).toBe(' ');
   });
 });
 

@@ -3,6 +3,7 @@ import type { Scene } from '../../engine/core/scene';
 import { angleTo } from '../../engine/core/geometry';
 import { showVerve } from '../../framework/actionRooms/showVerve';
 import { BEAM_PARKING, castFromBook, drainVerve, rememberCursor } from './spendVerve';
+import { isEmitter } from '../../engine/core/kinds';
 
 /**
  * The repulsion beam, held on the right button while the player may act and has Verve: an
@@ -41,7 +42,7 @@ export function castRepulsionBeam(scene: Scene, players: ReadonlyArray<Instance>
       r.angle = angleTo(c.x, c.y, cursor.x, cursor.y);
       r.setWidth(length);
     }
-    for (const s of scene.instances('Smoke')) s.particleLifeMax = 0.03 * casters[0].number('Verve');
+    for (const s of scene.instances('Smoke')) if (isEmitter(s)) s.particleLifeMax = 0.03 * casters[0].number('Verve');
     drainVerve(casters, 1);
     showVerve(scene, casters[0]);
   }

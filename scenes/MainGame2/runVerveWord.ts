@@ -29,5 +29,5 @@ export function runVerveWord(scene: Scene): void {
   const word = chosen.string('Word');
   g.setString('CurrentVerveWord', word);
   for (const w of due) w.resetTimer('VerveWordChangeTimer');
-  for (const t of scene.instances('VerveWord')) t.setText(word);
+  for (const t of scene.texts('VerveWord')) t.setText(word);
 }

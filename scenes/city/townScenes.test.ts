@@ -84,7 +84,7 @@ describe('the townspeople', () => {
       talkTo(g, thing);
       g.step();
       expect(
-        [g.global('BookDisplayOpen'), s.first('TextToDisplay')?.text],
+        [g.global('BookDisplayOpen'), s.texts('TextToDisplay')[0]?.text],
         thing.string('displayText'),
       ).toEqual([true, thing.string('TextVar')]);
       g.game.globals.setBoolean('BookDisplayOpen', false);

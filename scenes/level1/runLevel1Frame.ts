@@ -20,7 +20,7 @@ const FLYERS = ['Bird', 'TheRaven'];
  */
 function animateFlyers(scene: Scene): void {
   const pathOf = (name: string) =>
-    scene.instances(name).map((f) => ({ f, path: f.behaviour<Pathfinding>('Pathfinding') }));
+    scene.sprites(name).map((f) => ({ f, path: f.behaviour<Pathfinding>('Pathfinding') }));
   for (const name of FLYERS) for (const { f, path } of pathOf(name)) if ((path?.speed ?? 0) > 0) f.setAnimationName('Flying');
   for (const name of FLYERS) for (const { f, path } of pathOf(name)) if (path?.destinationReached()) f.setAnimationName('Idle');
 }

@@ -3,6 +3,7 @@ import type { Health } from '../../engine/behaviours/health';
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { playSpiderNoise } from './playSpiderNoise';
+import { isSprite } from '../../engine/core/kinds';
 
 /** Where the doctor runs when he has bumped into something or stands in water: the middle of the main street. */
 export const DOCTOR_REFUGE = { x: 390, y: 445 };
@@ -104,7 +105,7 @@ export function runDoctorAndMonster(scene: Scene): void {
     const caught = scene.within(monsters(), doctors(), 30);
     for (const m of caught.a) {
       scene.separate([m], caught.b);
-      m.animationSpeedScale = 0;
+      if (isSprite(m)) m.animationSpeedScale = 0;
     }
   }
 

@@ -6,6 +6,7 @@ import { runDoctorAndMonster } from './runDoctorAndMonster';
 import { runCutsceneTriggers } from './runCutsceneTriggers';
 import { runFlyer } from './runFlyer';
 import { castBossLevelBeam } from '../castBossLevelBeam';
+import { asTextHolder } from '../../engine/core/kinds';
 
 /** Where a spider crawls out every minute: the cross street, south of the main one. */
 export const SPIDER_SPAWN = { x: 555, y: 555 };
@@ -32,7 +33,7 @@ function spawnTownSpider(scene: Scene): void {
 export function labelWordTargets(scene: Scene): void {
   for (const target of scene.instancesOf(scene.groupMembers('WordTargets'))) {
     const label = scene.create('TargetWord', 0, 0, '');
-    label.setText(target.string('Word'));
+    asTextHolder(label)?.setText(target.string('Word'));
     // Centred over the image, whose top may lie above the hit box.
     const top = Math.min(target.aabb().minY, target.y);
     label.setPosition(target.centre().x - label.width / 2, top - label.height - 1);
@@ -58,7 +59,7 @@ export function level2Events(scene: Scene): void {
     for (const w of scene.instances('Wesley')) w.resetTimer('enemySpawnTimer');
     // The word the book holds, brought from the intro or the arena, to match with the targets'.
     const word = scene.game.globals.string('CurrentVerveWord');
-    for (const t of scene.instances('VerveWord')) t.setText(word);
+    for (const t of scene.texts('VerveWord')) t.setText(word);
     labelWordTargets(scene);
   }
   castBossLevelBeam(scene);

@@ -1,6 +1,7 @@
 import type { Scene } from '../../engine/core/scene';
 import { startSceneDialogue } from '../level1/startSceneDialogue';
 import { playSpiderNoise } from './playSpiderNoise';
+import { asSprite } from '../../engine/core/kinds';
 
 /**
  * The reaper creeps toward the player (8 px/s, afresh each frame, while the game is not paused)
@@ -8,7 +9,7 @@ import { playSpiderNoise } from './playSpiderNoise';
  * the first trap it glides into, which counts one boss, however many reapers fall in that frame.
  */
 export function runReaper(scene: Scene): void {
-  if (scene.justStarted) for (const r of scene.instances('TheReaper')) r.setAnimationName('Running');
+  if (scene.justStarted) for (const r of scene.sprites('TheReaper')) r.setAnimationName('Running');
 
   const player = scene.first('Wesley');
   if (!scene.layerVisible('PauseLayer') && player) {
@@ -18,7 +19,7 @@ export function runReaper(scene: Scene): void {
   const trapped = scene.collisions(scene.instances('TheReaper'), scene.instances('ReaperTrap')).a;
   for (const r of trapped) {
     r.clearForces();
-    r.setAnimationName('Idle');
+    asSprite(r)?.setAnimationName('Idle');
     r.variables.setBoolean('Chasing', false);
     r.setTint('71;70;70');
     r.delete();
@@ -29,8 +30,8 @@ export function runReaper(scene: Scene): void {
     scene.variables.add('BossesDefeated', 1);
   }
 
-  for (const r of scene.within(scene.instances('TheReaper'), scene.instances('Wesley'), 50).a) r.setAnimationName('Attack');
-  const swung = scene.instances('TheReaper').filter((r) => r.animationName === 'Attack' && r.animationEnded());
+  for (const r of scene.within(scene.instances('TheReaper'), scene.instances('Wesley'), 50).a) asSprite(r)?.setAnimationName('Attack');
+  const swung = scene.sprites('TheReaper').filter((r) => r.animationName === 'Attack' && r.animationEnded());
   for (const r of swung) r.setAnimationName('Running');
   if (swung.length > 0) playSpiderNoise(scene);
 }

@@ -12,7 +12,7 @@ export function veraEvents(scene: Scene): void {
   startTownView(scene);
   if (!scene.justStarted) return;
   const count = scene.game.globals.number('PressureCount');
-  for (const t of scene.instances('pressuredebug')) t.setText(String(count));
+  for (const t of scene.texts('pressuredebug')) t.setText(String(count));
   playAmbience(scene, STORE_AMBIENCE, 1, 10);
 }
 

@@ -148,10 +148,10 @@ describe.skipIf(skip)('what the player reads, in the game fonts', () => {
     page.evaluate(
       ({ object, texts }) => {
         const g = window.__murkwire.game!;
-        const t = g.scene.first(object)!;
+        const t = g.scene.texts(object)[0];
         return texts.map((s) => {
           t.setText(s);
-          return g.measureText(t).height * Math.abs(t.scaleY);
+          return t.height;
         });
       },
       { object, texts },

@@ -23,7 +23,7 @@ export function searchPhone(g: HeadlessGame, word: string): void {
     clickPhone(g);
     g.step(30);
   }
-  g.type('\b'.repeat(g.game.scene.first('oodleSearch')!.text.length) + word);
+  g.type('\b'.repeat(g.game.scene.texts('oodleSearch')[0].text.length) + word);
   g.step();
   pointAt(g, g.game.scene.first('SearchButton')!);
   click(g);

@@ -4,6 +4,7 @@
  */
 import { createHeadlessGame, type HeadlessGame } from '../harness';
 import type { Instance } from '../../engine/core/instance';
+import { asSprite, asTextHolder } from '../../engine/core/kinds';
 
 export const SPAWN = { x: 400, y: 600 };
 
@@ -38,7 +39,7 @@ export function placeFromPlayer(
 ): Instance {
   const s = g.game.scene;
   const thing = s.create(object, 0, 0, '');
-  thing.setAnimation(animation);
+  asSprite(thing)?.setAnimation(animation);
   const c = thing.centre();
   const w = player(g).centre();
   thing.setPosition(w.x + dx - c.x, w.y + dy - c.y);
@@ -85,7 +86,7 @@ export function watchLines(g: HeadlessGame): { seen: string[]; stop(): void } {
   const step = game.step.bind(game);
   game.step = (dt: number) => {
     step(dt);
-    const t = game.scene.first('DialogueText');
+    const t = asTextHolder(game.scene.first('DialogueText'));
     if (t?.visible) seen.push(t.text);
   };
   return { seen, stop: () => void (game.step = step) };

@@ -16,6 +16,7 @@ import { Random } from '../../engine/core/random';
 import { ROOM_KINDS, type Side } from '../../project/roomGeometry';
 import { ENEMY_KINDS } from '../../framework/actionRooms/runEnemies';
 import { nearestTo, setPlayerStat } from '../../framework/actionRooms/sceneValues';
+import { asEmitter, asSprite } from '../../engine/core/kinds';
 
 const FPS = 60;
 const MARKS_MINUTES = [0, 5, 10, 20];
@@ -51,7 +52,7 @@ class Pilot {
     let goal = room ? { x: room.x, y: room.y } : me;
     if (room && target === undefined && scene.count('RoomDoors') === 0) {
       if (this.exitFrom !== room || this.exit === null) {
-        const openings = ROOM_KINDS[room.animationIndex]?.openings ?? ['left', 'right'];
+        const openings = ROOM_KINDS[asSprite(room)?.animationIndex ?? 0]?.openings ?? ['left', 'right'];
         this.exit = openings[this.random.int(0, openings.length - 1)];
         this.exitFrom = room;
       }
@@ -125,7 +126,7 @@ function figures(scene: Scene, ms: number): FrameFigures {
   for (const i of scene.allInstances()) {
     if (KEPT.has(i.objectName)) continue;
     instances++;
-    particles += i.particles.length;
+    particles += asEmitter(i)?.particles.length ?? 0;
   }
   return { ms, instances, particles };
 }

@@ -12,6 +12,7 @@ import { Resources } from '../../engine/core/resources';
 import { BEHAVIOURS } from '../../engine/behaviours';
 import { GameRenderer, createSurface, textureFromBitmap } from '../../engine/render';
 import { properties } from '../../project/properties';
+import { isSprite } from '../../engine/core/kinds';
 
 const SPRITES = 2000;
 const W = 768;
@@ -93,7 +94,9 @@ function makeGame(): Game {
   const r = game.random;
   for (let i = 0; i < SPRITES; i++) {
     const w = game.scene.create('Walker', r.range(8, W - 8), r.range(24, H));
-    w.frameElapsed = r.range(0, 0.4);
+    const elapsed = r.range(0, 0.4);
+    if (!isSprite(w)) continue;
+    w.frameElapsed = elapsed;
     w.flippedX = i % 3 === 0;
   }
   return game;
@@ -129,7 +132,7 @@ class RawPixi {
   }
 
   draw(game: Game): void {
-    const walkers = game.scene.instances('Walker');
+    const walkers = game.scene.sprites('Walker');
     for (let i = 0; i < walkers.length; i++) {
       const w = walkers[i];
       const s = this.sprites[i];

@@ -1,5 +1,6 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import type { Instance } from '../../core/instance';
+import { isLight } from '../../core/kinds';
 import { polygonSegments, visibilityPolygon, type Segment } from '../visibility';
 import { rgbToNumber } from '../../core/colour';
 import { InstanceView, type ViewContext } from './InstanceView';
@@ -26,8 +27,9 @@ export class LightView extends InstanceView {
   }
 
   sync(inst: Instance, ctx: ViewContext): void {
-    this.syncCommon(inst, ctx, inst.radius > 0);
-    if (!this.display.visible) return;
+    const lit = isLight(inst) && inst.radius > 0;
+    this.syncCommon(inst, ctx, lit);
+    if (!lit || !this.display.visible) return;
     const r = inst.radius;
     const off = inst.renderOffset;
     const x = inst.x + off.x;

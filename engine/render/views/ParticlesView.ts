@@ -1,5 +1,6 @@
 import { Container, Sprite, type Texture } from 'pixi.js';
 import type { Instance } from '../../core/instance';
+import { asEmitter } from '../../core/kinds';
 import { InstanceView, type ViewContext } from './InstanceView';
 
 function lerp(a: number, b: number, t: number): number {
@@ -17,10 +18,11 @@ export class ParticlesView extends InstanceView {
   private readonly pool: Sprite[] = [];
   private used = 0;
 
-  sync(inst: Instance, ctx: ViewContext): void {
-    const s = inst.particleSettings;
-    this.syncCommon(inst, ctx, s !== undefined);
-    if (!s || !this.display.visible) return;
+  sync(instance: Instance, ctx: ViewContext): void {
+    const inst = asEmitter(instance);
+    const s = inst?.particleSettings;
+    this.syncCommon(instance, ctx, s !== undefined);
+    if (!inst || !s || !this.display.visible) return;
     const textured = s.drawing === 'quad' && s.image ? ctx.textures.image(s.image) : null;
     const texture: Texture = textured ?? ctx.textures.dot();
     const baseW = textured ? textured.orig.width : s.drawing === 'point' ? s.rendererParam1 : s.rendererParam1;

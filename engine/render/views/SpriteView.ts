@@ -1,5 +1,6 @@
 import { Sprite, Texture } from 'pixi.js';
 import type { Instance } from '../../core/instance';
+import { asSprite } from '../../core/kinds';
 import { rgbToNumber } from '../../core/colour';
 import { DEG } from '../units';
 import { InstanceView, type ViewContext } from './InstanceView';
@@ -13,11 +14,12 @@ export class SpriteView extends InstanceView {
   readonly display = new Sprite(Texture.EMPTY);
   private image = '';
 
-  sync(inst: Instance, ctx: ViewContext): void {
-    const frame = inst.currentFrame;
+  sync(instance: Instance, ctx: ViewContext): void {
+    const inst = asSprite(instance);
+    const frame = inst?.currentFrame;
     const texture = frame ? ctx.textures.image(frame.image) : null;
-    this.syncCommon(inst, ctx, texture !== null);
-    if (!texture || !frame || !this.display.visible) return;
+    this.syncCommon(instance, ctx, texture !== null);
+    if (!inst || !texture || !frame || !this.display.visible) return;
     const s = this.display;
     if (this.image !== frame.image) {
       this.image = frame.image;

@@ -1,5 +1,6 @@
 import { CanvasTextMetrics, Container, Graphics, Text, TextStyle } from 'pixi.js';
 import type { Instance } from '../../core/instance';
+import { isText } from '../../core/kinds';
 import { visibleEnd } from '../fieldText';
 import { rgbToNumber } from '../../core/colour';
 import { InstanceView, type ViewContext } from './InstanceView';
@@ -31,7 +32,7 @@ export class TextFieldView extends InstanceView {
   sync(inst: Instance, ctx: ViewContext): void {
     this.syncCommon(inst, ctx);
     if (!this.display.visible) return;
-    if (inst.decl.kind !== 'text' && inst.decl.kind !== 'richText') return;
+    if (!isText(inst)) return;
     const { key: styleKey, options } = textStyleOf(inst, inst.decl.text, ctx, 0);
     const key = `${styleKey}|${inst.fieldWidth}|${inst.text}`;
     if (key !== this.key) {

@@ -1,5 +1,6 @@
 import { Container, Graphics, Text, TextStyle } from 'pixi.js';
 import type { Instance } from '../../core/instance';
+import { isTextInput } from '../../core/kinds';
 import { familiesFor } from '../fonts';
 import { InstanceView, type ViewContext } from './InstanceView';
 
@@ -25,13 +26,13 @@ export class TextInputView extends InstanceView {
   }
 
   sync(inst: Instance, ctx: ViewContext): void {
-    if (inst.decl.kind !== 'textInput') return;
+    if (!isTextInput(inst)) return;
     this.syncCommon(inst, ctx);
     if (!this.display.visible) return;
     const decl = inst.decl;
     const w = inst.width;
     const h = inst.height;
-    const placeholder = (inst as Instance & { placeholder?: string }).placeholder ?? decl.placeholder;
+    const placeholder = inst.placeholder;
     const empty = inst.text.length === 0;
     const size = inst.fontSize > 0 ? inst.fontSize : decl.size;
     const key = `${w}|${h}|${size}|${inst.focused ? 1 : 0}|${inst.disabled ? 1 : 0}|${empty ? placeholder : inst.text}|${empty ? 1 : 0}`;

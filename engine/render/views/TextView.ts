@@ -1,6 +1,7 @@
 import { Text, TextStyle, type TextStyleOptions } from 'pixi.js';
 import type { TextSettings } from '../../core/declarations';
 import type { Instance } from '../../core/instance';
+import { isText, type TextInstance } from '../../core/kinds';
 import { familiesFor } from '../fonts';
 import { toTaggedText } from '../richText';
 import { rgbToNumber } from '../../core/colour';
@@ -14,7 +15,7 @@ const MAX_TEXT_RESOLUTION = 4;
  * The style a text object is drawn in: its font (the game's, then the fallbacks), size, colour,
  * alignment and weight, wrapped at `wrap` pixels (0: not wrapped); the key tells styles apart.
  */
-export function textStyleOf(inst: Instance, settings: TextSettings, ctx: ViewContext, wrap: number): { key: string; options: TextStyleOptions } {
+export function textStyleOf(inst: TextInstance, settings: TextSettings, ctx: ViewContext, wrap: number): { key: string; options: TextStyleOptions } {
   const families = familiesFor(ctx.resources, settings.font);
   const colour = rgbToNumber(inst.textColour);
   const align = settings.align ?? 'left';
@@ -58,8 +59,7 @@ export class TextView extends InstanceView {
   sync(inst: Instance, ctx: ViewContext): void {
     this.syncCommon(inst, ctx);
     const t = this.display;
-    if (!t.visible) return;
-    if (inst.decl.kind !== 'text' && inst.decl.kind !== 'richText') return;
+    if (!t.visible || !isText(inst)) return;
     const { key: styleKey, options } = textStyleOf(inst, inst.decl.text, ctx, inst.ownWidth);
     const resolution = textResolution(inst, ctx);
     const key = `${styleKey}|${this.rich ? inst.text : ''}`;
