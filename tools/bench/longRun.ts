@@ -13,7 +13,7 @@ import type { Scene } from '../../engine/core/scene';
 import type { Health } from '../../engine/behaviours/health';
 import { createHeadlessGame, type HeadlessGame } from '../../tests/harness';
 import { Random } from '../../engine/core/random';
-import { ROOM_KINDS, type Side } from '../../project/roomGeometry';
+import { DOORWAYS, ROOM_CENTRE, ROOM_KINDS, type Side } from '../../project/roomGeometry';
 import { ENEMY_KINDS } from '../../framework/actionRooms/runEnemies';
 import { nearestTo, setPlayerStat } from '../../framework/actionRooms/sceneValues';
 import { asEmitter, asSprite } from '../../engine/core/kinds';
@@ -57,9 +57,11 @@ class Pilot {
         this.exitFrom = room;
       }
       const [dx, dy] = STEP[this.exit];
-      // Line up with the doorway first, then walk straight through it.
-      const lined = dx !== 0 ? Math.abs(me.y - room.y) < 6 : Math.abs(me.x - room.x) < 6;
-      goal = lined ? { x: me.x + dx * 40, y: me.y + dy * 40 } : { x: dx !== 0 ? me.x : room.x, y: dy !== 0 ? me.y : room.y };
+      // Line up with the doorway some way in from it first, then walk straight through it.
+      const d = DOORWAYS[this.exit];
+      const mid = { x: room.x + d.x + d.w / 2 - ROOM_CENTRE.x, y: room.y + d.y + d.h / 2 - ROOM_CENTRE.y };
+      const lined = dx !== 0 ? Math.abs(me.y - mid.y) < 3 : Math.abs(me.x - mid.x) < 3;
+      goal = lined ? { x: me.x + dx * 40, y: me.y + dy * 40 } : { x: mid.x - dx * 50, y: mid.y - dy * 50 };
     } else if (room) {
       // While the room holds enemies: circle its middle.
       const a = (scene.frame / FPS) * 1.3;
