@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { storySceneRoot } from '../storyScene';
+import { STORY_OPTIONS_WITH_SECOND_FILE, storySceneRoot } from '../storyScene';
 import { runIntroSequence } from './runIntroSequence';
 
 /** The word the intro opens with; `MainGame2` and the last boss read it later. */
@@ -32,4 +32,4 @@ export function introSceneEvents(scene: Scene): void {
   followCursorWithLight(scene);
 }
 
-export const runIntroSceneFrame = storySceneRoot(introSceneEvents);
+export const runIntroSceneFrame = storySceneRoot(introSceneEvents, STORY_OPTIONS_WITH_SECOND_FILE);
