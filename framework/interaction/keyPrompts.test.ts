@@ -23,7 +23,7 @@ const own = (name: string, first: string): ObjectDecl => ({
 
 /** The arena's reading, prompts and dialogue box in their frame order, over a bare arena. */
 const arenaInterface: RootList = (scene) => {
-  if (scene.justStarted) prepareSceneStart(scene, ARENA_OPTIONS.sceneStart!);
+  if (scene.justStarted) prepareSceneStart(scene, ARENA_OPTIONS.sceneStart);
   showReadingPanel(scene, ARENA_OPTIONS.readingPanel);
   promptReadWithKey(scene);
   promptTalkWithKey(scene);

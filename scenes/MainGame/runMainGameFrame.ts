@@ -54,7 +54,7 @@ export function runMainGameFrame(scene: Scene): void {
   startActionRoom(scene, ROOMS_OPTIONS);
   followRoomCamera(scene);
   enterNextRoom(scene);
-  sortActorsByDepth(scene, 'Gun');
+  sortActorsByDepth(scene, ROOMS_OPTIONS.heldItem);
   runActionRoomPlayer(scene, ROOMS_OPTIONS, (players) => runGatedPlayerActions(scene, players));
   runEnemies(scene, ROOMS_OPTIONS);
   fadeDamageNumbers(scene);

@@ -10,6 +10,7 @@ import { pruneStrayShots } from '../../framework/actionRooms/pruneStrayShots';
 import { runActionRoomPause, showUpgradeTooltipAtCursor } from '../../framework/actionRooms/runActionRoomPause';
 import type { ActionSceneOptions } from '../../framework/actionRooms/actionSceneOptions';
 import { followPlayerWithCamera, type CameraFollowOptions } from '../../framework/sceneFramework/followPlayerWithCamera';
+import type { SceneStartOptions } from '../../framework/sceneFramework/prepareSceneStart';
 import { sortActorsByDepth } from '../../framework/sceneFramework/sortActorsByDepth';
 import { animatePlayerAndReadKeys, type MovementKeyOptions } from '../../framework/playerControl/movePlayer';
 import { AZERTY_KEYS } from '../../framework/playerControl/steerWithMovementKeys';
@@ -36,7 +37,7 @@ export const SPIDER_SPAWN = { x: 416, y: 258 };
  */
 export const ARENA_OPTIONS: ActionSceneOptions &
   CameraFollowOptions &
-  MovementKeyOptions & { readingPanel: ReadingPanelOptions; dialogueBox: DialogueBoxOptions } = {
+  MovementKeyOptions & { sceneStart: SceneStartOptions; readingPanel: ReadingPanelOptions; dialogueBox: DialogueBoxOptions } = {
   heldItem: 'Book',
   offersStartingUpgrades: false,
   sceneStart: { dialogueFiles: [SECOND_DIALOGUE_FILE], hidesCursor: true },
@@ -107,7 +108,7 @@ export function runMainGame2Frame(scene: Scene): void {
   startActionRoom(scene, ARENA_OPTIONS);
   followPlayerWithCamera(scene, ARENA_OPTIONS);
   keepArenaInView(scene);
-  sortActorsByDepth(scene, 'Book');
+  sortActorsByDepth(scene, ARENA_OPTIONS.heldItem);
   runActionRoomPlayer(scene, ARENA_OPTIONS, (players) => runGatedPlayerActions(scene, players));
   runEnemies(scene, ARENA_OPTIONS);
   fadeDamageNumbers(scene);
