@@ -93,8 +93,10 @@ export const STORE_AMBIENCE = 'sound\\fx\\store_ambience.mp3';
 export const CLUE_SOUND = 'sound\\almost-there-108985.wav';
 export const TENSION_MUSIC = 'sound\\tension.wav';
 
-/** The story's dialogue file and the second one. */
-const DIALOGUE_FILES: ReadonlyArray<string> = ['game2VorloDIalogues.json', 'NewFile.json'];
+/** The story's dialogue file and the second one (the intro's cutscene, the birds, the bosses, the arena). */
+export const STORY_DIALOGUE_FILE = 'game2VorloDIalogues.json';
+export const SECOND_DIALOGUE_FILE = 'NewFile.json';
+const DIALOGUE_FILES: ReadonlyArray<string> = [STORY_DIALOGUE_FILE, SECOND_DIALOGUE_FILE];
 
 /** The resources that events name beside the first 70. */
 const EVENT_RESOURCES: ReadonlyArray<string> = [

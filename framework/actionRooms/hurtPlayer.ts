@@ -5,7 +5,12 @@ import type { Health } from '../../engine/behaviours/health';
 import { playerStat } from './sceneValues';
 import { refreshHealthDisplay } from './refreshHealthDisplay';
 import { shakeHealthText } from './healPlayer';
-import { heldItemOf, type ActionVariant } from './actionVariant';
+import type { HeldItem } from '../playerControl/aimHeldItem';
+
+export interface HeldItemOptions {
+  /** What the player holds: it goes with the player at death. */
+  heldItem: HeldItem;
+}
 
 /** The damage of one hit: the danger level less the defence, plus one, never below 0. */
 export function hitDamage(scene: Scene): number {
@@ -20,7 +25,7 @@ export function hitDamage(scene: Scene): number {
  * and never in the first 0.2 s of a dash (or of the scene: a "Dash" timer never started refuses
  * every hit). Runs also while paused.
  */
-export function hurtPlayer(scene: Scene, variant: ActionVariant): void {
+export function hurtPlayer(scene: Scene, options: HeldItemOptions): void {
   const players = scene.instances('Wesley');
   const byOrb = scene.collisions(players, scene.instances('GhostOrb'));
   const byTrap = scene.collisions(players, scene.instances('RoomTraps'));
@@ -41,13 +46,13 @@ export function hurtPlayer(scene: Scene, variant: ActionVariant): void {
   const damage = hitDamage(scene);
   for (const w of hit) w.behaviour<Health>('Health')?.hit(damage);
   shakeHealthText(scene);
-  finishPlayerHit(scene, variant, hit, byOrb.b);
+  finishPlayerHit(scene, options, hit, byOrb.b);
 }
 
 /** The end of a landing hit: the orbs that hit go (traps stay), the display, and death. */
 export function finishPlayerHit(
   scene: Scene,
-  variant: ActionVariant,
+  { heldItem }: HeldItemOptions,
   hit: ReadonlyArray<Instance>,
   orbs: ReadonlyArray<Instance>,
 ): void {
@@ -58,6 +63,6 @@ export function finishPlayerHit(
   const burst = scene.create('Particle_Death', dead[0].x, dead[0].y, '');
   burst.z = dead[0].y + 10000;
   for (const w of dead) w.delete();
-  for (const item of scene.instances(heldItemOf(variant))) item.delete();
+  for (const item of scene.instances(heldItem)) item.delete();
   scene.game.playSound('DeathSound.wav', { loop: false, volume: 50, pitch: 1 });
 }

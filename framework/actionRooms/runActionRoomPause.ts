@@ -1,7 +1,11 @@
 import type { Scene } from '../../engine/core/scene';
 import { applyPauseFlag, startUnpaused } from '../playerControl/runPauseMenu';
-import type { ActionVariant } from './actionVariant';
 import { animationOf } from '../../engine/core/kinds';
+
+export interface ActionRoomPauseOptions {
+  /** What the pause screen does each paused frame, after the pause key. */
+  whilePaused: (scene: Scene) => void;
+}
 
 /** What the tooltip of the pause screen says for each kind of icon, in the order they are tested. */
 export const UPGRADE_TOOLTIPS: ReadonlyArray<readonly [string, string]> = [
@@ -15,10 +19,9 @@ export const UPGRADE_TOOLTIPS: ReadonlyArray<readonly [string, string]> = [
 /**
  * The action scenes' pause. Escape flips it once per press, only while a player stands outside a
  * room transition (a press held through one acts in the first frame in which it can); while
- * paused, the rooms keep their pause text at the view's centre and the arena names the upgrade
- * icon under the cursor.
+ * paused, the scene's own pause screen runs.
  */
-export function runActionRoomPause(scene: Scene, variant: ActionVariant): void {
+export function runActionRoomPause(scene: Scene, options: ActionRoomPauseOptions): void {
   if (scene.justStarted) {
     for (const d of scene.instances('Darkening')) d.opacity = 100;
     startUnpaused(scene);
@@ -26,14 +29,20 @@ export function runActionRoomPause(scene: Scene, variant: ActionVariant): void {
   const canPause = scene.instances('Wesley').some((w) => w.number('WalkInDirection') === 0);
   togglePauseOnEscape(scene, canPause);
   if (!scene.layerVisible('PauseLayer')) return;
-  if (variant === 'rooms') {
-    const cam = scene.camera('');
-    for (const t of scene.instances('TextToDisplay')) t.setPosition(cam.x, cam.y);
-  } else {
-    const cursor = scene.cursor('PauseLayer');
-    for (const t of scene.instances('Upgrade_Text')) t.setPosition(cursor.x + 10, cursor.y + 10);
-    showUpgradeTooltip(scene);
-  }
+  options.whilePaused(scene);
+}
+
+/** The pause text kept at the view's centre. */
+export function centrePauseText(scene: Scene): void {
+  const cam = scene.camera('');
+  for (const t of scene.instances('TextToDisplay')) t.setPosition(cam.x, cam.y);
+}
+
+/** The upgrade tooltip beside the cursor, naming the icon under it. */
+export function showUpgradeTooltipAtCursor(scene: Scene): void {
+  const cursor = scene.cursor('PauseLayer');
+  for (const t of scene.instances('Upgrade_Text')) t.setPosition(cursor.x + 10, cursor.y + 10);
+  showUpgradeTooltip(scene);
 }
 
 /** The Escape key's flip of `Paused`, then the pause screen and the time scale that follow from it. */

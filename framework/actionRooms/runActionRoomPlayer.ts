@@ -2,10 +2,9 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { aimHeldItem } from '../playerControl/aimHeldItem';
 import { gatePlayerMovement } from '../playerControl/movePlayer';
-import { heldItemOf, type ActionVariant } from './actionVariant';
 import { runPickUps } from './runPickUps';
 import { takeUpgrade } from './takeUpgrade';
-import { hurtPlayer } from './hurtPlayer';
+import { hurtPlayer, type HeldItemOptions } from './hurtPlayer';
 
 /**
  * The player group of both action scenes. Only the aiming and the gate look at the pause; the
@@ -14,15 +13,15 @@ import { hurtPlayer } from './hurtPlayer';
  */
 export function runActionRoomPlayer(
   scene: Scene,
-  variant: ActionVariant,
+  options: HeldItemOptions,
   runGatedPlayerActions: (players: Instance[]) => void,
 ): void {
   const players = scene.instances('Wesley');
   scene.separate(players, scene.instances('Room'));
   scene.separate(players, scene.instances('RoomDoors'));
-  if (!scene.layerVisible('PauseLayer')) aimHeldItem(scene, heldItemOf(variant));
+  if (!scene.layerVisible('PauseLayer')) aimHeldItem(scene, options.heldItem);
   runPickUps(scene);
   takeUpgrade(scene);
   gatePlayerMovement(scene, runGatedPlayerActions);
-  hurtPlayer(scene, variant);
+  hurtPlayer(scene, options);
 }

@@ -2,7 +2,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
 import { angleTo } from '../../engine/core/geometry';
-import type { ActionVariant } from './actionVariant';
+import type { MouseButton } from '../../engine/core/platform';
 import { showVerve, spentVerve } from './showVerve';
 
 const movementOf = (w: Instance) => w.behaviour<TopDownMovement>('TopDownMovement');
@@ -10,25 +10,38 @@ const movementOf = (w: Instance) => w.behaviour<TopDownMovement>('TopDownMovemen
 /** Where an idle smoke emitter waits, out of every room. */
 export const SMOKE_PARKING = { x: 1000, y: 1000 };
 
+export interface DashOptions {
+  /** The keys held down that start a dash. */
+  dashKeys: ReadonlyArray<string>;
+  /** The mouse buttons held down that start one too. */
+  dashButtons: ReadonlyArray<MouseButton>;
+  /** Only a walking player dashes. */
+  dashesOnlyWhileWalking: boolean;
+  /** The thrust follows the walking direction, or pushes away from the book's aim. */
+  dashThrust: 'alongWalk' | 'awayFromBook';
+  /** The Verve a dash costs (a player with less cannot dash); 0 for a free dash. */
+  dashVerveCost: number;
+  /** Smoke puffs from the book toward the cursor during the thrust, and is parked after it. */
+  dashSmoke: boolean;
+}
+
 /**
  * The dash, first of the gated actions: 0.2 s of thrust at 300 px/s in place of walking (immune to
  * hits meanwhile), then the forces cleared and walking back, and a new dash from 0.5 s after the
- * start. In the rooms it follows the walking direction and needs the player to be walking (Space
- * or the right button); in the arena it pushes away from the book's aim, on Space, for 2 Verve.
+ * start.
  */
-export function runDash(scene: Scene, players: ReadonlyArray<Instance>, variant: ActionVariant): void {
+export function runDash(scene: Scene, players: ReadonlyArray<Instance>, options: DashOptions): void {
   if (scene.justStarted) for (const w of players) w.resetTimer('Dash');
 
   const input = scene.game.input;
+  const asked = options.dashKeys.some((k) => input.down.has(k)) || options.dashButtons.some((b) => input.buttonsDown.has(b));
   let candidates: Instance[] = [];
-  if (variant === 'rooms') {
-    if (input.down.has('Space') || input.buttonsDown.has('right'))
-      candidates = players.filter((w) => movementOf(w)?.isMoving() ?? false);
-  } else if (input.down.has('Space')) candidates = [...players];
+  if (asked)
+    candidates = options.dashesOnlyWhileWalking ? players.filter((w) => movementOf(w)?.isMoving() ?? false) : [...players];
   const starting = candidates.filter(
-    (w) => !w.boolean('Dash') && (variant === 'rooms' || w.number('Verve') >= 2),
+    (w) => !w.boolean('Dash') && (options.dashVerveCost === 0 || w.number('Verve') >= options.dashVerveCost),
   );
-  if (starting.length > 0) startDash(scene, starting, variant);
+  if (starting.length > 0) startDash(scene, starting, options);
 
   const dashing = players.filter((w) => w.boolean('Dash'));
   const thrusting = dashing.filter((w) => {
@@ -44,7 +57,7 @@ export function runDash(scene: Scene, players: ReadonlyArray<Instance>, variant:
     w.clearForces();
     movementOf(w)?.activate(true);
   }
-  if (recovering.length > 0 && variant === 'arena') {
+  if (recovering.length > 0 && options.dashSmoke) {
     for (const s of scene.instances('Smoke')) {
       s.setPosition(SMOKE_PARKING.x, SMOKE_PARKING.y);
       s.visible = false;
@@ -54,7 +67,7 @@ export function runDash(scene: Scene, players: ReadonlyArray<Instance>, variant:
 }
 
 /** The start of a dash for the players that may dash now. */
-export function startDash(scene: Scene, players: ReadonlyArray<Instance>, variant: ActionVariant): void {
+export function startDash(scene: Scene, players: ReadonlyArray<Instance>, options: DashOptions): void {
   for (const w of players) movementOf(w)?.activate(false);
   for (const w of players) {
     w.variables.setBoolean('Dash', true);
@@ -65,18 +78,19 @@ export function startDash(scene: Scene, players: ReadonlyArray<Instance>, varian
   const emitter = scene.create('Particle_Dash', dust.x, dust.y, '');
   emitter.z = first.y - 1;
   scene.game.playSound('Dash.wav', { loop: false, volume: 30, pitch: scene.game.random.range(1.2, 1.4) });
-  if (variant === 'rooms') {
-    for (const w of players) w.addPolarForce(movementOf(w)?.movementAngle() ?? 0, 300, true);
-    return;
-  }
   const book = scene.first('Book');
-  for (const w of players) w.addPolarForce((book?.angle ?? 0) + 180, 300, true);
-  const cursor = scene.cursor('');
-  for (const s of scene.instances('Smoke')) {
-    s.setPosition(book?.x ?? 0, book?.y ?? 0);
-    s.angle = angleTo(s.x, s.y, cursor.x, cursor.y);
-    s.visible = true;
+  if (options.dashThrust === 'alongWalk') for (const w of players) w.addPolarForce(movementOf(w)?.movementAngle() ?? 0, 300, true);
+  else for (const w of players) w.addPolarForce((book?.angle ?? 0) + 180, 300, true);
+  if (options.dashSmoke) {
+    const cursor = scene.cursor('');
+    for (const s of scene.instances('Smoke')) {
+      s.setPosition(book?.x ?? 0, book?.y ?? 0);
+      s.angle = angleTo(s.x, s.y, cursor.x, cursor.y);
+      s.visible = true;
+    }
   }
-  for (const w of players) w.variables.setNumber('Verve', spentVerve(w.number('Verve'), 2));
-  showVerve(scene, first);
+  if (options.dashVerveCost > 0) {
+    for (const w of players) w.variables.setNumber('Verve', spentVerve(w.number('Verve'), options.dashVerveCost));
+    showVerve(scene, first);
+  }
 }

@@ -1,20 +1,26 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { Health } from '../../engine/behaviours/health';
-import type { ActionVariant } from './actionVariant';
 import { runGhost } from './runGhost';
-import { runSpider } from './runSpider';
+import { runSpider, type SpiderOptions } from './runSpider';
 import { runImp } from './runImp';
 import { asSprite } from '../../engine/core/kinds';
 
 export const ENEMY_KINDS = ['Ghost', 'Spider', 'Imp'] as const;
+
+export interface EnemyOptions extends SpiderOptions {
+  /** The scene's ghosts follow their own behaviour (elsewhere they only take part in the separations). */
+  runsGhosts: boolean;
+  /** The dead drop orbs, which settle and expire on the floor. */
+  enemiesDropOrbs: boolean;
+}
 
 /**
  * The enemies of a frame, also while paused: kept out of the walls (spiders and imps also out of
  * the traps, which ghosts float over) and apart from their own kind, each kind's behaviour, the
  * dead removed with their drops, orbs ended on walls and doors, and the dropped orbs aged.
  */
-export function runEnemies(scene: Scene, variant: ActionVariant): void {
+export function runEnemies(scene: Scene, options: EnemyOptions): void {
   const walls = scene.instances('Room');
   scene.separate(scene.instancesOf(ENEMY_KINDS), walls);
   scene.separate(scene.instancesOf(['Imp', 'Spider']), scene.instances('RoomTraps'));
@@ -23,25 +29,25 @@ export function runEnemies(scene: Scene, variant: ActionVariant): void {
     scene.separate(own, own);
   }
 
-  if (variant === 'rooms') runGhost(scene);
-  runSpider(scene, variant);
+  if (options.runsGhosts) runGhost(scene);
+  runSpider(scene, options);
   runImp(scene);
-  removeDeadEnemies(scene, variant);
+  removeDeadEnemies(scene, options);
 
   const stops = [...walls, ...scene.instances('RoomDoors')];
   for (const orb of scene.collisions(scene.instances('GhostOrb'), stops).a) orb.delete();
 
-  if (variant !== 'rooms') return;
+  if (!options.enemiesDropOrbs) return;
   const settled = scene.instances('Pick_Ups').filter((o) => o.timerGreater('PickUps', 0.2));
   if (scene.once('runEnemies:orbsSettle', settled.length > 0)) for (const o of settled) o.clearForces();
   for (const o of scene.instances('Pick_Ups')) if (o.timerGreater('PickUps', 5)) o.delete();
 }
 
-/** The enemies whose health is gone, kind by kind; in the rooms they drop orbs before they go. */
-export function removeDeadEnemies(scene: Scene, variant: ActionVariant): void {
+/** The enemies whose health is gone, kind by kind, with their drops (where they drop) before they go. */
+export function removeDeadEnemies(scene: Scene, { enemiesDropOrbs }: Pick<EnemyOptions, 'enemiesDropOrbs'>): void {
   const dead = scene.instancesOf(ENEMY_KINDS).filter((e) => e.behaviour<Health>('Health')?.isDead() ?? false);
   if (dead.length === 0) return;
-  if (variant === 'rooms') dropEnemyOrbs(scene, dead);
+  if (enemiesDropOrbs) dropEnemyOrbs(scene, dead);
   for (const e of dead) e.delete();
 }
 

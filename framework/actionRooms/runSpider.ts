@@ -1,6 +1,5 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
-import type { ActionVariant } from './actionVariant';
 import {
   aimPoint,
   chasePlayer,
@@ -12,17 +11,23 @@ import {
   setState,
 } from './enemyCycle';
 
+export interface SpiderOptions {
+  /** How fast spiders run at the player, in pixels a second. */
+  spiderSpeed: number;
+  /** Bullets hurt spiders (where the book's beams do instead, they pass). */
+  spidersHitByBullets: boolean;
+}
+
 /**
  * The Spider runs at the player and, almost on top of it (15 px), charges and lets loose a slow
- * burst of seven orbs. In the arena it is slower, and bullets never reach it there (the book's
- * beams do instead).
+ * burst of seven orbs.
  */
-export function runSpider(scene: Scene, variant: ActionVariant): void {
+export function runSpider(scene: Scene, options: SpiderOptions): void {
   const spiders = scene.instances('Spider');
   if (spiders.length === 0) return;
   const player = scene.first('Wesley');
 
-  chasePlayer(spiders, player, variant === 'rooms' ? 60 : 48);
+  chasePlayer(spiders, player, options.spiderSpeed);
   setState(finished(spiders, 'Hurt'), 'Idle');
   setState(idleWithin(spiders, player, 15), 'Charging');
   const firing = finished(spiders, 'Charging');
@@ -37,7 +42,7 @@ export function runSpider(scene: Scene, variant: ActionVariant): void {
     fireSpiderOrbBurst(scene, firing[0], player);
   }
   setState(finished(spiders, 'Resting'), 'Idle');
-  if (variant === 'rooms')
+  if (options.spidersHitByBullets)
     hitByBullets(scene, 'Spider', { hurts: true, shake: [0.3, 3, 3, 4, 0, 0.08, false] });
   knockBack(scene.instances('Spider'), 40);
 }

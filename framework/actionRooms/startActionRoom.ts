@@ -1,9 +1,15 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
-import { prepareSceneStart } from '../sceneFramework/prepareSceneStart';
-import type { ActionVariant } from './actionVariant';
+import { prepareSceneStart, type SceneStartOptions } from '../sceneFramework/prepareSceneStart';
 import { asSprite } from '../../engine/core/kinds';
+
+export interface ActionRoomStartOptions {
+  /** The first frame lays out three upgrades to choose from. */
+  offersStartingUpgrades: boolean;
+  /** The first frame runs the story scenes' start sub-list (panels, dialogue files) with these options. */
+  sceneStart?: SceneStartOptions;
+}
 
 /** An upgrade lying on the floor: floating, a little translucent, drawn by its Y. */
 export function styleUpgrade(scene: Scene, upgrade: Instance): void {
@@ -31,16 +37,16 @@ export function offerStartingUpgrades(scene: Scene): void {
 }
 
 /**
- * First group of both action scenes: the start sound and the starting offer in the first frame
- * (the arena's start also hides its panels and loads its dialogue file), then, every frame, the
+ * First group of both action scenes: the start sound and the starting offer or the start
+ * sub-list in the first frame, then, every frame, the
  * rule that ends a choice: when exactly two upgrades are left, one was taken, so both go. It
  * counts before the room chain may add a room's upgrade later in the frame.
  */
-export function startActionRoom(scene: Scene, variant: ActionVariant): void {
+export function startActionRoom(scene: Scene, options: ActionRoomStartOptions): void {
   if (scene.justStarted) {
     scene.game.playSound('SceneStartSound.wav', { loop: false, volume: 30, pitch: 1 });
-    if (variant === 'rooms') offerStartingUpgrades(scene);
-    else prepareSceneStart(scene, 'arena');
+    if (options.offersStartingUpgrades) offerStartingUpgrades(scene);
+    if (options.sceneStart) prepareSceneStart(scene, options.sceneStart);
   }
   if (scene.count('Upgrades') === 2) for (const u of scene.instances('Upgrades')) u.delete();
 }

@@ -10,6 +10,7 @@ import { promptTalkWithKey } from './promptTalkWithKey';
 import { runDialogueBox } from './runDialogueBox';
 import { showReadingPanel } from './showReadingPanel';
 import { click, pointAt } from '../../tests/kits/storyTestKit';
+import { ARENA_OPTIONS } from '../../scenes/MainGame2/runMainGame2Frame';
 
 // The arena's own readable and talker, as small as the groups need: a text or a node title as
 // the first variable, and the point where the prompt stands.
@@ -22,11 +23,11 @@ const own = (name: string, first: string): ObjectDecl => ({
 
 /** The arena's reading, prompts and dialogue box in their frame order, over a bare arena. */
 const arenaInterface: RootList = (scene) => {
-  if (scene.justStarted) prepareSceneStart(scene, 'arena');
-  showReadingPanel(scene, 'arena');
+  if (scene.justStarted) prepareSceneStart(scene, ARENA_OPTIONS.sceneStart);
+  showReadingPanel(scene, ARENA_OPTIONS.readingPanel);
   promptReadWithKey(scene);
   promptTalkWithKey(scene);
-  runDialogueBox(scene, 'arena');
+  runDialogueBox(scene, ARENA_OPTIONS.dialogueBox);
 };
 
 function inArena(): HeadlessGame {

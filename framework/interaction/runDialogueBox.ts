@@ -1,8 +1,11 @@
 import type { DialogueService } from '../../engine/core/game';
 import type { Scene } from '../../engine/core/scene';
+import type { OverlayOptions } from './overlayOptions';
 
-/** The story scenes freeze scene time during a dialogue; the book-magic arena holds the player only. */
-export type DialogueBoxVariant = 'story' | 'arena';
+export interface DialogueBoxOptions extends OverlayOptions {
+  /** The depth the box's button is kept at on its layer; without it the button keeps the depth it was made with. */
+  dialogueButtonZ?: number;
+}
 
 /** The marker in front of the selected option. */
 export const OPTION_MARKER = '>';
@@ -41,7 +44,7 @@ export function chooseDialogueOption(scene: Scene): void {
 }
 
 /** The box while a dialogue runs: the line at "LinePos", one button at "DialogueButtonPos", the player held. */
-function showRunningDialogue(scene: Scene, variant: DialogueBoxVariant): void {
+function showRunningDialogue(scene: Scene, options: DialogueBoxOptions): void {
   const box = scene.first('DialogueBox');
   const linePos = box ? box.point('LinePos') : { x: 0, y: 0 };
   const buttonPos = box ? box.point('DialogueButtonPos') : { x: 0, y: 0 };
@@ -53,41 +56,41 @@ function showRunningDialogue(scene: Scene, variant: DialogueBoxVariant): void {
   if (scene.count('DialogueButton') === 0) scene.create('DialogueButton', buttonPos.x, buttonPos.y, 'Displays');
   for (const b of scene.instances('DialogueButton')) {
     b.setPosition(buttonPos.x, buttonPos.y);
-    if (variant === 'story') b.z = 10;
+    if (options.dialogueButtonZ !== undefined) b.z = options.dialogueButtonZ;
   }
   scene.game.input.cursorVisible = true;
   scene.game.globals.setBoolean('CanMove', false);
-  if (variant === 'story') scene.timeScale = 0;
+  if (options.freezesSceneTime) scene.timeScale = 0;
   advanceDialogueLine(scene);
 }
 
-function hideDialogue(scene: Scene, variant: DialogueBoxVariant): void {
+function hideDialogue(scene: Scene, options: DialogueBoxOptions): void {
   for (const b of scene.instances('DialogueBox')) b.visible = false;
   for (const t of scene.instances('DialogueText')) t.visible = false;
   for (const b of scene.instances('DialogueButton')) b.delete();
   scene.game.globals.setBoolean('CanMove', true);
-  if (variant === 'story') scene.timeScale = 1;
+  if (options.freezesSceneTime) scene.timeScale = 1;
 }
 
 /**
  * The dialogue box, every frame. It runs after the reading panel and has the last word on
- * `CanMove` (and, in the story scenes, on the time scale): held while a dialogue runs, free while
- * none does. Paused, the story scenes keep the box and the freeze as they stand, so the pause's
- * time scale holds, but the shown line still follows the runner and the option keys still work.
- * The arena's box ignores the pause and never touches scene time: its enemies go on. The arena's
- * dialogue file holds no option list; should one come, it is shown and answered as in the story
- * scenes rather than leaving the dialogue stuck on a list that a click only offers again.
+ * `CanMove` (and, where it freezes scene time, on the time scale): held while a dialogue runs,
+ * free while none does. A box that waits out the pause keeps itself and the freeze as they stand,
+ * but the shown line still follows the runner and the option keys still work. A box that neither
+ * waits nor freezes lets the scene's enemies go on. An option list is shown and answered in every
+ * scene, even one whose dialogue file holds none, rather than leaving the dialogue stuck on a
+ * list that a click only offers again.
  */
-export function runDialogueBox(scene: Scene, variant: DialogueBoxVariant = 'story'): void {
+export function runDialogueBox(scene: Scene, options: DialogueBoxOptions): void {
   const d = scene.game.dialogue;
   const g = scene.game.globals;
   const running = d?.isRunning() ?? false;
   g.setBoolean('DialogueRunning', running);
   if (d?.lineType() === 'text') for (const t of scene.texts('DialogueText')) t.setText(d.lineText());
 
-  const acts = variant === 'arena' || !g.boolean('Paused');
-  if (!running && acts) hideDialogue(scene, variant);
-  if (running && acts) showRunningDialogue(scene, variant);
+  const acts = !options.waitsOutPause || !g.boolean('Paused');
+  if (!running && acts) hideDialogue(scene, options);
+  if (running && acts) showRunningDialogue(scene, options);
 
   // Read again: the button may just have moved the dialogue on to a list or past its end.
   const onOptions = d?.lineType() === 'options';

@@ -1,34 +1,37 @@
 import type { Scene } from '../../engine/core/scene';
+import type { OverlayOptions } from './overlayOptions';
 
-/** The story scenes freeze scene time while the panel is open; the book-magic arena does not. */
-export type ReadingPanelVariant = 'story' | 'arena';
+export interface ReadingPanelOptions extends OverlayOptions {
+  /** The scene plays without the cursor, so closing the panel hides it again, as its start does. */
+  hidesCursorOnClose: boolean;
+}
 
 /** The close button stands above the book and its text. */
 const CLOSE_BUTTON_Z = 3;
 
-/** Closes the panel from the next frame on; the arena hides the cursor again, as its start does. */
-export function closeReadingPanel(scene: Scene, variant: ReadingPanelVariant = 'story'): void {
+/** Closes the panel from the next frame on. */
+export function closeReadingPanel(scene: Scene, { hidesCursorOnClose }: Pick<ReadingPanelOptions, 'hidesCursorOnClose'>): void {
   scene.game.globals.setBoolean('BookDisplayOpen', false);
-  if (variant === 'arena') scene.game.input.cursorVisible = false;
+  if (hidesCursorOnClose) scene.game.input.cursorVisible = false;
 }
 
 /**
  * The reading panel, driven by `BookDisplayOpen` alone: the openers put the text in and raise
  * the flag later in the frame, so a panel opened in one frame shows from the next. The close
  * reacts to the button being down over the close button, not to a click, so the release that
- * follows is free to act elsewhere (on a readable within reach, it opens the panel again). In
- * the story scenes the panel does nothing while paused: it stays as it stands and cannot close.
+ * follows is free to act elsewhere (on a readable within reach, it opens the panel again). A panel
+ * that waits out the pause does nothing while paused: it stays as it stands and cannot close.
  */
-export function showReadingPanel(scene: Scene, variant: ReadingPanelVariant = 'story'): void {
+export function showReadingPanel(scene: Scene, options: ReadingPanelOptions): void {
   const g = scene.game.globals;
-  const acts = () => variant === 'arena' || !g.boolean('Paused');
+  const acts = () => !options.waitsOutPause || !g.boolean('Paused');
 
   if (!g.boolean('BookDisplayOpen') && acts()) {
     for (const b of scene.instances('BookDisplay')) b.visible = false;
     for (const t of scene.instances('TextToDisplay')) t.visible = false;
     for (const c of scene.instances('CloseButton')) c.delete();
     g.setBoolean('CanMove', true);
-    if (variant === 'story') scene.timeScale = 1;
+    if (options.freezesSceneTime) scene.timeScale = 1;
   }
 
   if (g.boolean('BookDisplayOpen') && acts()) {
@@ -43,9 +46,9 @@ export function showReadingPanel(scene: Scene, variant: ReadingPanelVariant = 's
     for (const c of scene.instances('CloseButton')) c.setPosition(closeAt.x, closeAt.y);
     scene.game.input.cursorVisible = true;
     g.setBoolean('CanMove', false);
-    if (variant === 'story') scene.timeScale = 0;
+    if (options.freezesSceneTime) scene.timeScale = 0;
 
     const pressed = scene.cursorOn(scene.instances('CloseButton')).length > 0 && scene.game.input.buttonsDown.has('left');
-    if (pressed) closeReadingPanel(scene, variant);
+    if (pressed) closeReadingPanel(scene, options);
   }
 }

@@ -2,12 +2,15 @@ import type { Scene } from '../../engine/core/scene';
 import { angleTo } from '../../engine/core/geometry';
 import { isSprite } from '../../engine/core/kinds';
 
+/** What the player holds and aims: the book in the story scenes and the arena, the gun in the rooms. */
+export type HeldItem = 'Book' | 'Gun';
+
 /**
  * Keeps the held item at the player's "GunSpot", turned toward the cursor, and mirrors player and
  * item toward the cursor's side once per arrival on a side (trigger once), judged by the player's
  * X, not by the aim.
  */
-export function aimHeldItem(scene: Scene, heldItem: 'Book' | 'Gun' = 'Book'): void {
+export function aimHeldItem(scene: Scene, heldItem: HeldItem = 'Book'): void {
   const players = scene.instances('Wesley');
   const items = scene.instances(heldItem);
   const spot = players[0] ? players[0].point('GunSpot') : { x: 0, y: 0 };

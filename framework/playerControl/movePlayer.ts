@@ -1,23 +1,31 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
-import { aimHeldItem } from './aimHeldItem';
-import { AZERTY_KEYS, QWERTY_KEYS, setWalkAnimation, steerWithMovementKeys } from './steerWithMovementKeys';
+import { aimHeldItem, type HeldItem } from './aimHeldItem';
+import { AZERTY_KEYS, QWERTY_KEYS, setWalkAnimation, steerWithMovementKeys, type KeySet } from './steerWithMovementKeys';
 
-/** The key set of the story scenes: AZERTY while `QwertyLayout` is false, QWERTY while true. */
-export function chooseMovementKeySet(scene: Scene, players: ReadonlyArray<Instance>): void {
-  if (!scene.game.globals.boolean('QwertyLayout')) steerWithMovementKeys(scene, players, AZERTY_KEYS);
-  else steerWithMovementKeys(scene, players, QWERTY_KEYS);
+export interface MovementKeyOptions {
+  /** The key set the player walks with, asked each frame (a setting may change it). */
+  movementKeys: (scene: Scene) => KeySet;
+}
+
+export interface PlayerControlOptions extends MovementKeyOptions {
+  /** What the player holds and aims. */
+  heldItem: HeldItem;
+}
+
+/** The key set of the player's chosen layout: AZERTY while `QwertyLayout` is false, QWERTY while true. */
+export function keySetOfChosenLayout(scene: Scene): KeySet {
+  return scene.game.globals.boolean('QwertyLayout') ? QWERTY_KEYS : AZERTY_KEYS;
 }
 
 /**
  * Behind the gate: the walk animation in every open frame, then the keys while `CanMove` holds
  * (its value as this group sees it; the groups that write it run later in the frame).
  */
-export function animatePlayerAndReadKeys(scene: Scene, players: ReadonlyArray<Instance>, variant: 'story' | 'arena' = 'story'): void {
+export function animatePlayerAndReadKeys(scene: Scene, players: ReadonlyArray<Instance>, { movementKeys }: MovementKeyOptions): void {
   setWalkAnimation(players);
   if (!scene.game.globals.boolean('CanMove')) return;
-  if (variant === 'story') chooseMovementKeySet(scene, players);
-  else steerWithMovementKeys(scene, players, AZERTY_KEYS);
+  steerWithMovementKeys(scene, players, movementKeys(scene));
 }
 
 /**
@@ -32,12 +40,12 @@ export function gatePlayerMovement(scene: Scene, runGatedPlayerActions: (players
 }
 
 /** The story scenes' gated list: the walk animation and the keys. */
-export function runGatedPlayerActions(scene: Scene, players: ReadonlyArray<Instance>): void {
-  animatePlayerAndReadKeys(scene, players, 'story');
+export function runGatedPlayerActions(scene: Scene, players: ReadonlyArray<Instance>, options: MovementKeyOptions): void {
+  animatePlayerAndReadKeys(scene, players, options);
 }
 
 /** Slot 7: aim while the pause screen is hidden, then the gate (which tests the layer itself). */
-export function movePlayer(scene: Scene): void {
-  if (!scene.layerVisible('PauseLayer')) aimHeldItem(scene, 'Book');
-  gatePlayerMovement(scene, (players) => runGatedPlayerActions(scene, players));
+export function movePlayer(scene: Scene, options: PlayerControlOptions): void {
+  if (!scene.layerVisible('PauseLayer')) aimHeldItem(scene, options.heldItem);
+  gatePlayerMovement(scene, (players) => runGatedPlayerActions(scene, players, options));
 }

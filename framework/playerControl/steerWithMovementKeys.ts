@@ -29,7 +29,7 @@ export function setWalkAnimation(players: ReadonlyArray<Instance>): void {
 
 /**
  * Held movement keys become the simulated controls of the picked players' top-down movement, in
- * every frame they are down. The variant of the room chain sets the walk animation first.
+ * every frame they are down, after the walk animation where the caller asks for it.
  */
 export function steerWithMovementKeys(scene: Scene, players: ReadonlyArray<Instance>, keys: KeySet, withWalkAnimation = false): void {
   if (withWalkAnimation) setWalkAnimation(players);

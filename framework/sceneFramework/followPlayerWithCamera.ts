@@ -1,11 +1,18 @@
 import type { Scene } from '../../engine/core/scene';
 
+export interface CameraFollowOptions {
+  /**
+   * The share of the remaining distance to the player that the camera covers each frame: 1 locks
+   * it on the player, less eases it (a per-frame factor, so it does not follow the time scale).
+   */
+  cameraEase: number;
+}
+
 /**
- * The base camera's starting view and its follow: locked on the player in the story scenes,
- * eased by 5 % of the remaining distance each frame in the arena (a per-frame factor, so it does
- * not follow the time scale). With no player, or more than one, the camera stays.
+ * The base camera's starting view and its follow of the player. With no player, or more than
+ * one, the camera stays.
  */
-export function followPlayerWithCamera(scene: Scene, variant: 'story' | 'arena' = 'story'): void {
+export function followPlayerWithCamera(scene: Scene, { cameraEase }: CameraFollowOptions): void {
   const cam = scene.camera('');
   if (scene.justStarted) {
     cam.zoom = 2;
@@ -13,11 +20,12 @@ export function followPlayerWithCamera(scene: Scene, variant: 'story' | 'arena' 
   }
   if (scene.count('Wesley') !== 1) return;
   const w = scene.first('Wesley')!;
-  if (variant === 'story') {
+  // Locked, the camera takes the player's position as it is, free of any rounding of the ease.
+  if (cameraEase === 1) {
     cam.x = w.x;
     cam.y = w.y;
   } else {
-    cam.x = cam.x + (w.x - cam.x) * 0.05;
-    cam.y = cam.y + (w.y - cam.y) * 0.05;
+    cam.x = cam.x + (w.x - cam.x) * cameraEase;
+    cam.y = cam.y + (w.y - cam.y) * cameraEase;
   }
 }

@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { prepareSceneStart } from './prepareSceneStart';
+import { prepareSceneStart, type SceneStartOptions } from './prepareSceneStart';
 import { startUnpaused } from '../playerControl/runPauseMenu';
 
 /** The invisible zones and markers every story scene hides when it starts, in this order. */
@@ -27,7 +27,7 @@ export const ZONES_HIDDEN_AT_START: ReadonlyArray<string> = [
  * flag down with it) and the start sub-list run. In the scenes with starting upgrades, two left over means one was taken:
  * both go.
  */
-export function startAdventureScene(scene: Scene): void {
+export function startAdventureScene(scene: Scene, sceneStart: SceneStartOptions): void {
   if (scene.justStarted) {
     for (const name of ZONES_HIDDEN_AT_START) for (const i of scene.instances(name)) i.visible = false;
     scene.game.dialogue?.setVariable('veraPressure', scene.game.globals.number('PressureCount'));
@@ -35,7 +35,7 @@ export function startAdventureScene(scene: Scene): void {
   if (scene.justStarted) {
     scene.createExternalLayout('UI', 0, 0);
     startUnpaused(scene);
-    prepareSceneStart(scene, 'story');
+    prepareSceneStart(scene, sceneStart);
   }
   if (scene.declares('Upgrades') && scene.count('Upgrades') === 2) {
     for (const u of scene.instances('Upgrades')) u.delete();

@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { storySceneRoot } from '../storyScene';
+import { STORY_OPTIONS_WITH_SECOND_FILE, storySceneRoot } from '../storyScene';
 import { runIntroSequence } from './runIntroSequence';
 import { isLight } from '../../engine/core/kinds';
 
@@ -33,4 +33,4 @@ export function introSceneEvents(scene: Scene): void {
   followCursorWithLight(scene);
 }
 
-export const runIntroSceneFrame = storySceneRoot(introSceneEvents);
+export const runIntroSceneFrame = storySceneRoot(introSceneEvents, STORY_OPTIONS_WITH_SECOND_FILE);

@@ -7,7 +7,8 @@ import { runDash } from '../../framework/actionRooms/runDash';
 import { runEnemies } from '../../framework/actionRooms/runEnemies';
 import { fadeDamageNumbers } from '../../framework/actionRooms/fadeDamageNumbers';
 import { pruneStrayShots } from '../../framework/actionRooms/pruneStrayShots';
-import { runActionRoomPause } from '../../framework/actionRooms/runActionRoomPause';
+import { centrePauseText, runActionRoomPause } from '../../framework/actionRooms/runActionRoomPause';
+import type { ActionSceneOptions } from '../../framework/actionRooms/actionSceneOptions';
 import { sortActorsByDepth } from '../../framework/sceneFramework/sortActorsByDepth';
 import { QWERTY_KEYS, steerWithMovementKeys } from '../../framework/playerControl/steerWithMovementKeys';
 import { runDeathScreen } from '../../framework/menus/runDeathScreen';
@@ -15,9 +16,30 @@ import { followRoomCamera } from './followRoomCamera';
 import { enterNextRoom } from './enterNextRoom';
 import { shootGun } from './shootGun';
 
+/**
+ * The rooms: the gun held, three upgrades offered at the start, ghosts that haunt and enemies
+ * that drop orbs, fast spiders that bullets hurt, a free dash along the walk on Space or the
+ * right button, and the pause text at the view's centre.
+ */
+export const ROOMS_OPTIONS: ActionSceneOptions = {
+  heldItem: 'Gun',
+  offersStartingUpgrades: true,
+  runsGhosts: true,
+  enemiesDropOrbs: true,
+  spiderSpeed: 60,
+  spidersHitByBullets: true,
+  dashKeys: ['Space'],
+  dashButtons: ['right'],
+  dashesOnlyWhileWalking: true,
+  dashThrust: 'alongWalk',
+  dashVerveCost: 0,
+  dashSmoke: false,
+  whilePaused: centrePauseText,
+};
+
 /** Behind the movement gate in the rooms: the dash, the QWERTY keys with their walk animation, the gun. */
 export function runGatedPlayerActions(scene: Scene, players: Instance[]): void {
-  runDash(scene, players, 'rooms');
+  runDash(scene, players, ROOMS_OPTIONS);
   steerWithMovementKeys(scene, players, QWERTY_KEYS, true);
   shootGun(scene, players);
 }
@@ -29,14 +51,14 @@ export function runGatedPlayerActions(scene: Scene, players: Instance[]): void {
  */
 export function runMainGameFrame(scene: Scene): void {
   markFrame(scene);
-  startActionRoom(scene, 'rooms');
+  startActionRoom(scene, ROOMS_OPTIONS);
   followRoomCamera(scene);
   enterNextRoom(scene);
-  sortActorsByDepth(scene, 'Gun');
-  runActionRoomPlayer(scene, 'rooms', (players) => runGatedPlayerActions(scene, players));
-  runEnemies(scene, 'rooms');
+  sortActorsByDepth(scene, ROOMS_OPTIONS.heldItem);
+  runActionRoomPlayer(scene, ROOMS_OPTIONS, (players) => runGatedPlayerActions(scene, players));
+  runEnemies(scene, ROOMS_OPTIONS);
   fadeDamageNumbers(scene);
   pruneStrayShots(scene);
   runDeathScreen(scene);
-  runActionRoomPause(scene, 'rooms');
+  runActionRoomPause(scene, ROOMS_OPTIONS);
 }

@@ -7,28 +7,61 @@ import { runDash } from '../../framework/actionRooms/runDash';
 import { runEnemies } from '../../framework/actionRooms/runEnemies';
 import { fadeDamageNumbers } from '../../framework/actionRooms/fadeDamageNumbers';
 import { pruneStrayShots } from '../../framework/actionRooms/pruneStrayShots';
-import { runActionRoomPause } from '../../framework/actionRooms/runActionRoomPause';
-import { followPlayerWithCamera } from '../../framework/sceneFramework/followPlayerWithCamera';
+import { runActionRoomPause, showUpgradeTooltipAtCursor } from '../../framework/actionRooms/runActionRoomPause';
+import type { ActionSceneOptions } from '../../framework/actionRooms/actionSceneOptions';
+import { followPlayerWithCamera, type CameraFollowOptions } from '../../framework/sceneFramework/followPlayerWithCamera';
+import type { SceneStartOptions } from '../../framework/sceneFramework/prepareSceneStart';
 import { sortActorsByDepth } from '../../framework/sceneFramework/sortActorsByDepth';
-import { animatePlayerAndReadKeys } from '../../framework/playerControl/movePlayer';
+import { animatePlayerAndReadKeys, type MovementKeyOptions } from '../../framework/playerControl/movePlayer';
+import { AZERTY_KEYS } from '../../framework/playerControl/steerWithMovementKeys';
 import { runDeathScreen } from '../../framework/menus/runDeathScreen';
-import { showReadingPanel } from '../../framework/interaction/showReadingPanel';
+import { showReadingPanel, type ReadingPanelOptions } from '../../framework/interaction/showReadingPanel';
 import { promptReadWithKey } from '../../framework/interaction/promptReadWithKey';
 import { promptTalkWithKey } from '../../framework/interaction/promptTalkWithKey';
-import { runDialogueBox } from '../../framework/interaction/runDialogueBox';
+import { runDialogueBox, type DialogueBoxOptions } from '../../framework/interaction/runDialogueBox';
 import { castAbsorbtionBeam } from './castAbsorbtionBeam';
 import { castRepulsionBeam } from './castRepulsionBeam';
 import { applyBeamEffects } from './applyBeamEffects';
 import { runVerveWord } from './runVerveWord';
 import { ARENA_CAMERA_BOUNDS } from '../../project/layouts/mainGame2';
+import { SECOND_DIALOGUE_FILE } from '../../project/resources';
 
 /** Where the arena's spiders keep coming from: the middle of its floor. */
 export const SPIDER_SPAWN = { x: 416, y: 258 };
 
+/**
+ * The arena: the book held, played without the cursor and with the second dialogue file only;
+ * the camera eased; the AZERTY keys; slow spiders that only the beams reach, no haunting ghosts
+ * and no drops; a dash on Space away from the book's aim for 2 Verve, with smoke; the upgrade
+ * tooltip while paused; a reading panel and a dialogue box that let time and the pause go on.
+ */
+export const ARENA_OPTIONS: ActionSceneOptions &
+  CameraFollowOptions &
+  MovementKeyOptions & { sceneStart: SceneStartOptions; readingPanel: ReadingPanelOptions; dialogueBox: DialogueBoxOptions } = {
+  heldItem: 'Book',
+  offersStartingUpgrades: false,
+  sceneStart: { dialogueFiles: [SECOND_DIALOGUE_FILE], hidesCursor: true },
+  cameraEase: 0.05,
+  movementKeys: () => AZERTY_KEYS,
+  runsGhosts: false,
+  enemiesDropOrbs: false,
+  spiderSpeed: 48,
+  spidersHitByBullets: false,
+  dashKeys: ['Space'],
+  dashButtons: [],
+  dashesOnlyWhileWalking: false,
+  dashThrust: 'awayFromBook',
+  dashVerveCost: 2,
+  dashSmoke: true,
+  whilePaused: showUpgradeTooltipAtCursor,
+  readingPanel: { freezesSceneTime: false, waitsOutPause: false, hidesCursorOnClose: true },
+  dialogueBox: { freezesSceneTime: false, waitsOutPause: false },
+};
+
 /** Behind the movement gate in the arena: the dash paid with Verve, the AZERTY keys, the two beams. */
 export function runGatedPlayerActions(scene: Scene, players: Instance[]): void {
-  runDash(scene, players, 'arena');
-  animatePlayerAndReadKeys(scene, players, 'arena');
+  runDash(scene, players, ARENA_OPTIONS);
+  animatePlayerAndReadKeys(scene, players, ARENA_OPTIONS);
   castAbsorbtionBeam(scene, players);
   castRepulsionBeam(scene, players);
 }
@@ -72,20 +105,20 @@ export function spawnArenaSpider(scene: Scene): void {
  */
 export function runMainGame2Frame(scene: Scene): void {
   markFrame(scene);
-  startActionRoom(scene, 'arena');
-  followPlayerWithCamera(scene, 'arena');
+  startActionRoom(scene, ARENA_OPTIONS);
+  followPlayerWithCamera(scene, ARENA_OPTIONS);
   keepArenaInView(scene);
-  sortActorsByDepth(scene, 'Book');
-  runActionRoomPlayer(scene, 'arena', (players) => runGatedPlayerActions(scene, players));
-  runEnemies(scene, 'arena');
+  sortActorsByDepth(scene, ARENA_OPTIONS.heldItem);
+  runActionRoomPlayer(scene, ARENA_OPTIONS, (players) => runGatedPlayerActions(scene, players));
+  runEnemies(scene, ARENA_OPTIONS);
   fadeDamageNumbers(scene);
   pruneStrayShots(scene);
   runDeathScreen(scene);
-  runActionRoomPause(scene, 'arena');
-  showReadingPanel(scene, 'arena');
+  runActionRoomPause(scene, ARENA_OPTIONS);
+  showReadingPanel(scene, ARENA_OPTIONS.readingPanel);
   promptReadWithKey(scene);
   promptTalkWithKey(scene);
-  runDialogueBox(scene, 'arena');
+  runDialogueBox(scene, ARENA_OPTIONS.dialogueBox);
   applyBeamEffects(scene);
   runVerveWord(scene);
   startArenaTimers(scene);

@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { startTownView, storySceneRoot } from '../storyScene';
+import { startTownView, STORY_OPTIONS, storySceneRoot } from '../storyScene';
 import { fireStoryTrigger, playAmbience, removeUsedTrigger } from '../city/storyTriggers';
 
 export const CHURCH_AMBIENCE = 'sound\\fx\\atmo_church-24171.mp3';
@@ -19,4 +19,4 @@ export function churchEvents(scene: Scene): void {
   fireStoryTrigger(scene, 'triggerchurch', 'ChurchFirstTimeDone', 'church_1time');
 }
 
-export const runChurchFrame = storySceneRoot(churchEvents);
+export const runChurchFrame = storySceneRoot(churchEvents, STORY_OPTIONS);

@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { startTownView, storySceneRoot } from '../storyScene';
+import { startTownView, STORY_OPTIONS, storySceneRoot } from '../storyScene';
 import { TENSION_MUSIC } from '../../project/resources';
 import { fireStoryTrigger, playAmbience, removeUsedTrigger } from './storyTriggers';
 
@@ -53,4 +53,4 @@ export function cityEvents(scene: Scene): void {
   runAmbulanceEvent(scene);
 }
 
-export const runCityFrame = storySceneRoot(cityEvents);
+export const runCityFrame = storySceneRoot(cityEvents, STORY_OPTIONS);

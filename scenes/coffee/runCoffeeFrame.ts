@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { startTownView, storySceneRoot } from '../storyScene';
+import { startTownView, STORY_OPTIONS, storySceneRoot } from '../storyScene';
 import { COFFEE_AMBIENCE } from '../../project/resources';
 import { fireStoryTrigger, playAmbience, removeUsedTrigger } from '../city/storyTriggers';
 
@@ -35,4 +35,4 @@ export function coffeeEvents(scene: Scene): void {
   fireStoryTrigger(scene, 'joshTrigger', 'JoshMeetingDone', 'josh_meeting_start');
 }
 
-export const runCoffeeFrame = storySceneRoot(coffeeEvents);
+export const runCoffeeFrame = storySceneRoot(coffeeEvents, STORY_OPTIONS);

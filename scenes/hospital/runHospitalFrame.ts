@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { startTownView, storySceneRoot } from '../storyScene';
+import { startTownView, STORY_OPTIONS, storySceneRoot } from '../storyScene';
 import { playAmbience } from '../city/storyTriggers';
 
 export const HOSPITAL_AMBIENCE = 'sound\\fx\\hk_hospitalenv-17531.mp3';
@@ -28,4 +28,4 @@ export function hospitalEvents(scene: Scene): void {
   hideAnneBeforeAmbulance(scene);
 }
 
-export const runHospitalFrame = storySceneRoot(hospitalEvents);
+export const runHospitalFrame = storySceneRoot(hospitalEvents, STORY_OPTIONS);

@@ -1,7 +1,7 @@
 import type { Pathfinding } from '../../engine/behaviours/pathfinding';
 import type { Health } from '../../engine/behaviours/health';
 import type { Scene } from '../../engine/core/scene';
-import { startTownView, storySceneRoot } from '../storyScene';
+import { startTownView, STORY_OPTIONS_WITH_SECOND_FILE, storySceneRoot } from '../storyScene';
 import { dueFlyers } from './orderFlight';
 import { sendBirdsToWayPoints } from './sendBirdsToWayPoints';
 import { retargetRaven } from './retargetRaven';
@@ -66,4 +66,4 @@ export function level1Events(scene: Scene): void {
   if (scene.collisions(scene.instances('Wesley'), scene.instances('ZoneTrigger')).a.length > 0) scene.game.replaceScene('level2');
 }
 
-export const runLevel1Frame = storySceneRoot(level1Events);
+export const runLevel1Frame = storySceneRoot(level1Events, STORY_OPTIONS_WITH_SECOND_FILE);

@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { startTownView, storySceneRoot } from '../storyScene';
+import { startTownView, STORY_OPTIONS_WITH_SECOND_FILE, storySceneRoot } from '../storyScene';
 import { runGhostDadFight } from './runGhostDadFight';
 import { runReaper } from './runReaper';
 import { runDoctorAndMonster } from './runDoctorAndMonster';
@@ -73,4 +73,4 @@ export function level2Events(scene: Scene): void {
   spawnTownSpider(scene);
 }
 
-export const runLevel2Frame = storySceneRoot(level2Events);
+export const runLevel2Frame = storySceneRoot(level2Events, STORY_OPTIONS_WITH_SECOND_FILE);

@@ -1,5 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
-import { startTownView, storySceneRoot } from '../storyScene';
+import { startTownView, STORY_OPTIONS, storySceneRoot } from '../storyScene';
 import { STORE_AMBIENCE } from '../../project/resources';
 import { playAmbience } from '../city/storyTriggers';
 
@@ -16,4 +16,4 @@ export function veraEvents(scene: Scene): void {
   playAmbience(scene, STORE_AMBIENCE, 1, 10);
 }
 
-export const runVeraFrame = storySceneRoot(veraEvents);
+export const runVeraFrame = storySceneRoot(veraEvents, STORY_OPTIONS);
