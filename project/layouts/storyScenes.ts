@@ -1,6 +1,6 @@
 import type { InstanceDecl, ObjectDecl, SceneDecl } from '../../engine/core/declarations';
-import { SCENE_MAPS, type SceneMaps } from '../maps';
-import { SCENE_EXTRAS } from './scenes';
+import type { SceneMaps } from '../maps';
+import type { SceneExtras } from './types';
 
 /**
  * The base layouts of the nine story scenes, made from their maps: the tile-map objects (the
@@ -23,8 +23,8 @@ export interface StoryLayout {
 /** Where a way point into each scene with no spawn data of its own puts the player (unread there). */
 const NO_SPAWN = { x: 0, y: 0 };
 
-function spawnOf(sceneName: string, spawn: string | undefined): { x: number; y: number } {
-  const target = SCENE_MAPS.find((s) => s.scene === sceneName);
+function spawnOf(world: readonly SceneMaps[], sceneName: string, spawn: string | undefined): { x: number; y: number } {
+  const target = world.find((s) => s.scene === sceneName);
   const p = target?.spawns.find((sp) => sp.name === spawn);
   return p ? { x: p.x, y: p.y } : NO_SPAWN;
 }
@@ -57,14 +57,14 @@ function mapObjects(maps: SceneMaps): { objects: ObjectDecl[]; instances: Instan
   return { objects, instances };
 }
 
-function zoneInstances(maps: SceneMaps): InstanceDecl[] {
+function zoneInstances(maps: SceneMaps, world: readonly SceneMaps[]): InstanceDecl[] {
   const out: InstanceDecl[] = [];
   for (const b of maps.blockers) {
     out.push({ object: b.kind === 'water' ? 'WaterZone' : 'Wall', x: b.x, y: b.y, width: b.width, height: b.height, variables: { id: b.name || b.kind } });
   }
   for (const d of maps.doors) {
     if (!d.to) continue;
-    const spawn = spawnOf(d.to.scene, d.to.spawn);
+    const spawn = spawnOf(world, d.to.scene, d.to.spawn);
     out.push({
       object: 'WayPoint',
       x: d.x,
@@ -79,7 +79,7 @@ function zoneInstances(maps: SceneMaps): InstanceDecl[] {
   const exit = maps.scene === 'level1' ? maps.spots.find((p) => p.name === 'zoneTrigger') : undefined;
   if (exit) out.push({ object: 'ZoneTrigger', x: exit.x, y: exit.y, width: exit.width ?? 16, height: exit.height ?? 16 });
   for (const e of EXTRA_DOORS[maps.scene] ?? []) {
-    const spawn = spawnOf(e.to, e.spawn);
+    const spawn = spawnOf(world, e.to, e.spawn);
     out.push({ object: 'WayPoint', x: e.x, y: e.y, width: e.width, height: e.height, variables: { nextScene: e.to, nextSpawnX: spawn.x, nextSpawnY: spawn.y } });
     if (ONE_WAY.has(e.to)) out.push({ object: 'MagicBarrier', x: e.x, y: e.y, width: e.width, height: e.height, opacity: 200 });
   }
@@ -106,8 +106,8 @@ export const OBSTACLES: Readonly<Record<string, { props: string[]; walls: string
   level2: { props: ['Table'], walls: ['car', 'GarageSales', 'Wall', 'WaterZone', 'Obstacle', 'roofTops'] },
 };
 
-export function storyLayout(sceneName: string): StoryLayout {
-  const maps = SCENE_MAPS.find((s) => s.scene === sceneName);
+/** A story scene's base layout from its maps; `world` holds every scene's map data, where its way points lead. */
+export function storyLayout(sceneName: string, maps: SceneMaps | undefined, world: readonly SceneMaps[]): StoryLayout {
   const obstacles = OBSTACLES[sceneName] ?? { props: ['Table'], walls: ['Wall', 'WaterZone'] };
   const groups: Record<string, string[]> = {
     Talkers: TALKERS[sceneName] ?? [],
@@ -117,13 +117,18 @@ export function storyLayout(sceneName: string): StoryLayout {
   };
   if (!maps) return { objects: [], instances: [], groups };
   const { objects, instances } = mapObjects(maps);
-  return { objects, instances: [...instances, ...zoneInstances(maps)], groups };
+  return { objects, instances: [...instances, ...zoneInstances(maps, world)], groups };
 }
 
 /** Merges a story scene's base layout and its own extras into its declaration. */
-export function withStoryLayout(scene: SceneDecl): SceneDecl {
-  const layout = storyLayout(scene.name);
-  const extra = SCENE_EXTRAS[scene.name] ?? {};
+export function withStoryLayout(
+  name: string,
+  scene: Omit<SceneDecl, 'name' | 'rootList'>,
+  maps: SceneMaps | undefined,
+  extra: SceneExtras,
+  world: readonly SceneMaps[],
+): Omit<SceneDecl, 'name' | 'rootList'> {
+  const layout = storyLayout(name, maps, world);
   return {
     ...scene,
     objects: [...(scene.objects ?? []), ...layout.objects, ...(extra.objects ?? [])],

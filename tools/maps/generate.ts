@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildMap } from '../../project/maps/plan';
-import { MAP_COPIES, MAP_PLANS } from '../../project/maps/plans';
+import { MAP_COPIES, MAP_PLANS } from '../../scenes/registry';
 import { tilesetImage, TILESET_IMAGES } from '../../project/maps/tilesets';
 import { encodePng } from '../lib/png';
 import { paintImage } from './sheets';
