@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessGame } from '../tests/harness';
-import { TALKERS } from '../project/layouts/storyScenes';
+import { STORY_SCENES } from '../scenes/registry';
 
 /** The nodes that count every clue or unlock Anne's phone in one talk. */
 const CHEATS = ['tester', 'anne_test'];
@@ -15,7 +15,7 @@ function debugContent(scene: string, development: boolean): string[] {
 }
 
 describe('the development content', () => {
-  it.each(Object.keys(TALKERS))('%s: the shipped game has no cheat talker and no pressure readout', (scene) => {
+  it.each(STORY_SCENES)('%s: the shipped game has no cheat talker and no pressure readout', (scene) => {
     expect(debugContent(scene, false)).toEqual([]);
   });
 

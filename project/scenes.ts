@@ -69,7 +69,7 @@ export function storyScene(spec: StorySceneSpec): SceneEntry {
     declare: (world) => {
       const deathScreen = withDeathScreen ? { objects: deathScreenObjects, instances: deathScreenInstances } : {};
       const body: SceneBody = { background: GAMEPLAY_BACKGROUND, layers: layers ?? STORY_LAYERS, ...deathScreen };
-      return withStoryLayout(spec.name, body, spec.maps, spec.extras, world);
+      return withStoryLayout(body, spec.maps, spec.extras, world);
     },
   };
 }

@@ -32,4 +32,9 @@ const instances: InstanceDecl[] = [
 ];
 
 /** The ground floor's own objects, characters, readable things and triggers, over its base layout. */
-export const extras: SceneExtras = { objects: INTRO_OBJECTS, instances, variables: INTRO_VARIABLES };
+export const extras: SceneExtras = {
+  talkers: ['NPC', 'Dad', 'AnnePhone', 'churchPeople1', 'Josh'],
+  objects: INTRO_OBJECTS,
+  instances,
+  variables: INTRO_VARIABLES,
+};

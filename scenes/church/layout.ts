@@ -61,4 +61,8 @@ const instances: InstanceDecl[] = [
 ];
 
 /** The church's own objects, characters, readable things and triggers, over its base layout. */
-export const extras: SceneExtras = { objects, instances };
+export const extras: SceneExtras = {
+  talkers: ['AnnePhone', 'churchPeople1', 'interactable', 'Josh', 'ChurchLeader'],
+  objects,
+  instances,
+};

@@ -65,4 +65,12 @@ const instances: InstanceDecl[] = [
 ];
 
 /** The city's own objects, characters, readable things and triggers, over its base layout. */
-export const extras: SceneExtras = { objects, instances };
+export const extras: SceneExtras = {
+  talkers: ['AnnePhone', 'churchPeople1', 'JoshAssociate', 'Josh', 'Expert'],
+  obstacles: { props: ['roof', 'Table', 'WorksiteNet'], walls: ['car', 'Wall', 'WaterZone', 'WorksiteNet'] },
+  // The bookshop's cellar door leads down into the chain of rooms: the drawn door, reaching out
+  // past the shop's wall onto the pavement as the other shop doors do, so a player can step on it.
+  extraDoors: [{ x: 734, y: 602, width: 16, height: 12, to: 'MainGame' }],
+  objects,
+  instances,
+};

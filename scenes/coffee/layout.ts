@@ -37,4 +37,8 @@ const instances: InstanceDecl[] = [
 ];
 
 /** The coffee shop's own objects, characters, readable things and triggers, over its base layout. */
-export const extras: SceneExtras = { objects, instances };
+export const extras: SceneExtras = {
+  talkers: ['AnnePhone', 'churchPeople1', 'bartender', 'Josh'],
+  objects,
+  instances,
+};

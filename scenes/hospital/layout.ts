@@ -33,6 +33,7 @@ const instances: InstanceDecl[] = [
 
 /** The hospital's own objects, characters, readable things and triggers, over its base layout. */
 export const extras: SceneExtras = {
+  talkers: ['mayor', 'Anne', 'AnnePhone', 'tester', 'Doctor', 'churchPeople1', 'Josh'],
   objects,
   instances,
   // The tester waits at the nurses' desk.

@@ -71,6 +71,8 @@ const at = (object: string, name: string): InstanceDecl => ({ object, x: spot(na
 const trigger = spot('birdsTrigger');
 
 export const extras: SceneExtras = {
+  talkers: ['AnnePhone', 'churchPeople1', 'Josh'],
+  obstacles: { props: ['Zone1', 'roof', 'Table', 'WorksiteNet'], walls: ['car', 'Wall', 'WaterZone', 'WorksiteNet'] },
   objects: [...BOOK_KIT_OBJECTS, bird, raven],
   instances: [
     ...BOOK_KIT_INSTANCES,

@@ -132,6 +132,10 @@ const east = spot('boundaryEast');
 const south = spot('boundarySouth');
 
 export const extras: SceneExtras = {
+  talkers: ['AnnePhone', 'Doctor', 'churchPeople1', 'Josh'],
+  obstacles: { props: ['Table'], walls: ['car', 'GarageSales', 'Wall', 'WaterZone', 'Obstacle', 'roofTops'] },
+  // The town of the bosses can be left by the west road, back to the street.
+  extraDoors: [{ x: 0, y: 304, width: 8, height: 192, to: 'city', spawn: 'introHouse' }],
   objects: [...BOOK_KIT_OBJECTS, reaper, doctor, monster, fire, flyer, car, garageSales, targetWord, obstacle],
   instances: [
     ...BOOK_KIT_INSTANCES,

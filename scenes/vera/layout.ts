@@ -37,6 +37,7 @@ const instances: InstanceDecl[] = [
 
 /** Vera's shop's own objects, characters, readable things and triggers, over its base layout. */
 export const extras: SceneExtras = {
+  talkers: ['AnnePhone', 'tester', 'Verra', 'churchPeople1', 'VeraEmployee', 'Josh', 'trash'],
   objects,
   instances,
   // The tester by the door, and the pressure count on the floor, as plain digits.

@@ -1,6 +1,6 @@
 // Writes the game's tile maps (Tiled 1.9 JSON), the external tileset file and the tileset images
-// into the resource folder. Everything is made from the plans in project/maps and the painters
-// here, so a second run writes the same bytes.
+// into the resource folder. Everything is made from the scenes' plans (scenes/registry.ts lists
+// them) and the painters here, so a second run writes the same bytes.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildMap } from '../../project/maps/plan';
