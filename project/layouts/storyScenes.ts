@@ -66,8 +66,7 @@ function zoneInstances(maps: SceneMaps, extra: SceneExtras, world: readonly Scen
     });
     if (ONE_WAY.has(d.to.scene)) out.push({ object: 'MagicBarrier', x: d.x, y: d.y - 8, width: d.width, height: d.height + 8, opacity: 200 });
   }
-  // The park's exit into the town of the bosses is a zone of its own, not a way point.
-  const exit = maps.scene === 'level1' ? maps.spots.find((p) => p.name === 'zoneTrigger') : undefined;
+  const exit = extra.exitZone ? maps.spots.find((p) => p.name === extra.exitZone) : undefined;
   if (exit) out.push({ object: 'ZoneTrigger', x: exit.x, y: exit.y, width: exit.width ?? 16, height: exit.height ?? 16 });
   for (const e of extra.extraDoors ?? []) {
     const spawn = spawnOf(world, e.to, e.spawn);

@@ -11,6 +11,8 @@ export interface SceneExtras {
   obstacles?: { props: string[]; walls: string[] };
   /** Way points that the maps leave to the layout, with the scene and spawn each leads to. */
   extraDoors?: Array<{ x: number; y: number; width: number; height: number; to: string; spawn?: string }>;
+  /** The named spot of the maps that is a way out as a `ZoneTrigger` of its own, not a way point. */
+  exitZone?: string;
   /** Groups replace the base layout's group of the same name. */
   groups?: Record<string, string[]>;
   /** Test figures and readouts that only a development run places (see game/development.ts). */

@@ -1,10 +1,11 @@
-import type { AnimationDecl, BehaviourDecl, InstanceDecl, ObjectDecl, VariableDecl } from '../../engine/core/declarations';
+import type { AnimationDecl, BehaviourDecl, InstanceDecl, ObjectDecl } from '../../engine/core/declarations';
 import { wayPointFor, type Spot } from '../../project/maps';
 import { CITY_SCENE } from '../city/maps';
 import { LEVEL1 } from './maps';
 import type { SceneExtras } from '../../project/layouts/types';
 import { SPRITE_DEFAULTS } from '../../project/objectKit';
 import { BOOK_KIT_INSTANCES, BOOK_KIT_OBJECTS } from '../../project/layouts/bookKit';
+import { flash, health, v } from '../../project/layouts/mainGameShared';
 
 /**
  * The park: a flock of pigeons and the raven that leads them, flying between perches that the
@@ -12,16 +13,6 @@ import { BOOK_KIT_INSTANCES, BOOK_KIT_OBJECTS } from '../../project/layouts/book
  * east end (the base layout's `ZoneTrigger`) out to the town of the bosses. The player carries
  * the book and its pulling beam, which scatters the birds and wears the raven down.
  */
-
-/** The capabilities every sprite carries; no event of the park calls them. */
-export { SPRITE_DEFAULTS };
-export const v = (name: string, value: number | string | boolean): VariableDecl => ({ name, value });
-export const flash = (halfPeriod: number): BehaviourDecl => ({ name: 'Flash', type: 'Flash', settings: { halfPeriod } });
-export const health = (h: number, damageCooldown: number, maxHealth: number): BehaviourDecl => ({
-  name: 'Health',
-  type: 'Health',
-  settings: { health: h, damageCooldown, maxHealth },
-});
 
 function spot(name: string): Spot {
   const s = LEVEL1.spots.find((p) => p.name === name);
@@ -71,6 +62,8 @@ const at = (object: string, name: string): InstanceDecl => ({ object, x: spot(na
 const trigger = spot('birdsTrigger');
 
 export const extras: SceneExtras = {
+  // The gate out to the town of the bosses is a zone of its own, not a way point.
+  exitZone: 'zoneTrigger',
   talkers: ['AnnePhone', 'churchPeople1', 'Josh'],
   obstacles: { props: ['Zone1', 'roof', 'Table', 'WorksiteNet'], walls: ['car', 'Wall', 'WaterZone', 'WorksiteNet'] },
   objects: [...BOOK_KIT_OBJECTS, bird, raven],

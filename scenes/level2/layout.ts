@@ -1,7 +1,8 @@
 import type { AnimationDecl, FrameDecl, InstanceDecl, ObjectDecl, Point } from '../../engine/core/declarations';
 import type { Spot } from '../../project/maps';
 import { LEVEL2 } from './maps';
-import { SPRITE_DEFAULTS, flash, health, v } from '../level1/layout';
+import { SPRITE_DEFAULTS } from '../../project/objectKit';
+import { flash, health, v } from '../../project/layouts/mainGameShared';
 import type { SceneExtras } from '../../project/layouts/types';
 import { BOOK_KIT_INSTANCES, BOOK_KIT_OBJECTS, VERVE_BAR_AT } from '../../project/layouts/bookKit';
 import { OPEN_DYSLEXIC, TEXT_DEFAULTS } from '../../project/objectKit';
