@@ -17,8 +17,8 @@ import type { Project, RootList } from '../engine/core/project';
 import type { Resources } from '../engine/core/resources';
 import { BEHAVIOURS } from '../engine/behaviours';
 import { DialogueRunner } from '../engine/dialogue';
-import { loadProject, project as shippedProject } from '../project';
-import { withDevelopmentContent } from '../project/development';
+import { loadProject, project as shippedProject } from './project';
+import { withDevelopmentContent } from './development';
 import { rootLists as gameRootLists } from '../scenes';
 
 /** What the game is made of: its project data and the root list each scene runs. */

@@ -1,10 +1,35 @@
 import type { LayerDecl, SceneDecl } from '../engine/core/declarations';
+import type { RootList } from '../engine/core/project';
+import type { MapPlan, SceneMaps } from './maps';
+import type { SceneExtras } from './layouts/types';
 import { UI_CAMERA } from './layouts/ui';
-import { startMenuInstances, startMenuObjects } from './layouts/startMenu';
-import { mainGameScene } from './layouts/mainGame';
-import { mainGame2Scene } from './layouts/mainGame2';
 import { withStoryLayout } from './layouts/storyScenes';
-import { deathScreenInstances, deathScreenObjects, leaderboardScene } from './layouts/leaderboard';
+import { deathScreenInstances, deathScreenObjects } from './layouts/leaderboard';
+
+/**
+ * What every scene is made of, and the pieces the scenes share. Each scene's own entry lives in
+ * its folder (scenes/<scene>/index.ts); the registry (scenes/registry.ts) lists them in project
+ * order and derives the scene list, the root lists and the map list from them.
+ */
+
+/** A scene's declaration without the name and root list, which its entry gives. */
+export type SceneBody = Omit<SceneDecl, 'name' | 'rootList'>;
+
+/** A scene's one entry: everything of the scene that the rest of the game joins to it. */
+export interface SceneEntry {
+  /** The scene's name, as scene changes and way points give it. */
+  readonly name: string;
+  /** The root list the scene runs each frame, and the name its declaration knows it by. */
+  readonly rootList: { readonly name: string; readonly run: RootList };
+  /** Where the scene's maps lie, in scene pixels, with its doors, spawns and named spots. */
+  readonly maps?: SceneMaps;
+  /** The plans of the maps that only this scene shows, drawn into map files at build time. */
+  readonly plans?: readonly MapPlan[];
+  /** What a story scene adds to the base layout its maps give (and its development figures). */
+  readonly extras?: SceneExtras;
+  /** The scene's declaration; a way point needs the map data of the scene it leads to (`world`). */
+  declare(world: readonly SceneMaps[]): SceneBody;
+}
 
 /**
  * The layers every story scene has, bottom first. The phone's layer lies over the reading panel,
@@ -24,38 +49,27 @@ export const STORY_LAYERS: ReadonlyArray<LayerDecl> = [
 /** The intro scenes draw the night in the house: a dark pass that their light cuts open. */
 export const INTRO_LAYERS: ReadonlyArray<LayerDecl> = [STORY_LAYERS[0], { name: 'Light', lighting: { ambient: '46;38;72' } }, ...STORY_LAYERS.slice(1)];
 
-const GAMEPLAY_BACKGROUND = '24;20;37';
+export const GAMEPLAY_BACKGROUND = '24;20;37';
 
-function story(name: string, rootList: string, withDeathScreen = false): SceneDecl {
-  const deathScreen = withDeathScreen ? { objects: deathScreenObjects, instances: deathScreenInstances } : {};
-  const layers = rootList === 'runIntroSceneFrame' ? INTRO_LAYERS : STORY_LAYERS;
-  return withStoryLayout({ name, rootList, background: GAMEPLAY_BACKGROUND, layers, ...deathScreen });
+export interface StorySceneSpec {
+  name: string;
+  rootList: SceneEntry['rootList'];
+  maps: SceneMaps;
+  plans?: readonly MapPlan[];
+  extras: SceneExtras;
+  layers?: ReadonlyArray<LayerDecl>;
+  withDeathScreen?: boolean;
 }
 
-/**
- * The thirteen scenes in project order; the first is where the frame loop starts. Each scene's
- * layout (its instances and its own objects) is added by the scene's own module.
- */
-export const sceneList: ReadonlyArray<SceneDecl> = [
-  {
-    name: 'StartMenu',
-    rootList: 'runStartMenuFrame',
-    background: '24;20;37',
-    layers: [{ name: '' }, { name: 'UI' }],
-    objects: startMenuObjects,
-    instances: startMenuInstances,
-  },
-  // The intro scenes hold the whole death screen, though nothing removes the player there.
-  story('IntroScene2', 'runIntroSceneFrame', true),
-  story('IntroScene', 'runIntroSceneFrame', true),
-  { name: 'MainGame2', rootList: 'runMainGame2Frame', background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS, ...mainGame2Scene },
-  { name: 'MainGame', rootList: 'runMainGameFrame', background: GAMEPLAY_BACKGROUND, layers: STORY_LAYERS, ...mainGameScene },
-  { name: 'Leaderboard', rootList: 'runLeaderboardFrame', ...leaderboardScene },
-  story('level2', 'runLevel2Frame'),
-  story('city', 'runCityFrame'),
-  story('level1', 'runLevel1Frame'),
-  story('church', 'runChurchFrame'),
-  story('hospital', 'runHospitalFrame'),
-  story('coffee', 'runCoffeeFrame'),
-  story('vera', 'runVeraFrame'),
-];
+/** A story scene: the story layers over its maps' base layout, with what the scene adds. */
+export function storyScene(spec: StorySceneSpec): SceneEntry {
+  const { withDeathScreen, layers, ...entry } = spec;
+  return {
+    ...entry,
+    declare: (world) => {
+      const deathScreen = withDeathScreen ? { objects: deathScreenObjects, instances: deathScreenInstances } : {};
+      const body: SceneBody = { background: GAMEPLAY_BACKGROUND, layers: layers ?? STORY_LAYERS, ...deathScreen };
+      return withStoryLayout(body, spec.maps, spec.extras, world);
+    },
+  };
+}

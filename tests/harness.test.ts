@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessGame } from './harness';
-import { sceneList } from '../project/scenes';
+import { sceneList } from '../scenes/registry';
 
 describe('headless harness', () => {
   it('boots the real project into StartMenu and steps it', () => {

@@ -4,7 +4,7 @@
 import { mkdirSync, readdirSync, existsSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { project } from '../project';
+import { project } from '../game/project';
 import { wayPointProblems } from '../project/contentChecks';
 
 const toolsDir = dirname(fileURLToPath(import.meta.url));

@@ -4,7 +4,7 @@
  * each frame with the renderer and feeding it the page's keyboard and mouse.
  *
  * Debug hook: `?scene=<name>` starts in another scene (the renderer's `RenderTest` among them),
- * `?dev=1` adds the development content (project/development.ts), and `window.__murkwire`
+ * `?dev=1` adds the development content (game/development.ts), and `window.__murkwire`
  * exposes the running game to tests.
  */
 import { consoleLogger, type Logger } from '../engine/core/platform';

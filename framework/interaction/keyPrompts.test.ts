@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ObjectDecl } from '../../engine/core/declarations';
 import type { Project, RootList } from '../../engine/core/project';
 import { createHeadlessGame, type HeadlessGame } from '../../tests/harness';
-import { loadProject } from '../../project';
+import { loadProject } from '../../game/project';
 import { rootLists } from '../../scenes';
 import { prepareSceneStart } from '../sceneFramework/prepareSceneStart';
 import { promptReadWithKey } from './promptReadWithKey';

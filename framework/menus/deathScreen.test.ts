@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../../tests/harness';
-import { loadProject } from '../../project';
+import { loadProject } from '../../game/project';
 import { STORY_LAYERS } from '../../project/scenes';
 import { deathScreenInstances, deathScreenObjects } from '../../project/layouts/leaderboard';
 import { rootLists } from '../../scenes';

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { project } from '..';
-import { SCENE_MAPS } from '../maps';
+import { project } from '../../game/project';
+import { SCENE_MAPS, STORY_SCENES as STORY } from '../../scenes/registry';
 import { createHeadlessGame } from '../../tests/harness';
 import type { InstanceDecl } from '../../engine/core/declarations';
 
-const STORY = ['IntroScene2', 'IntroScene', 'level2', 'city', 'level1', 'church', 'hospital', 'coffee', 'vera'];
 const sceneDecl = (name: string) => project.scenes.find((s) => s.name === name)!;
 const placed = (name: string, object: string) => (sceneDecl(name).instances ?? []).filter((i) => i.object === object);
 

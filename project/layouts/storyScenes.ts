@@ -1,6 +1,6 @@
 import type { InstanceDecl, ObjectDecl, SceneDecl } from '../../engine/core/declarations';
-import { SCENE_MAPS, type SceneMaps } from '../maps';
-import { SCENE_EXTRAS } from './scenes';
+import type { SceneMaps } from '../maps';
+import type { SceneExtras } from './types';
 
 /**
  * The base layouts of the nine story scenes, made from their maps: the tile-map objects (the
@@ -23,23 +23,14 @@ export interface StoryLayout {
 /** Where a way point into each scene with no spawn data of its own puts the player (unread there). */
 const NO_SPAWN = { x: 0, y: 0 };
 
-function spawnOf(sceneName: string, spawn: string | undefined): { x: number; y: number } {
-  const target = SCENE_MAPS.find((s) => s.scene === sceneName);
+function spawnOf(world: readonly SceneMaps[], sceneName: string, spawn: string | undefined): { x: number; y: number } {
+  const target = world.find((s) => s.scene === sceneName);
   const p = target?.spawns.find((sp) => sp.name === spawn);
   return p ? { x: p.x, y: p.y } : NO_SPAWN;
 }
 
 /** Scenes entered one way only: their way points are marked by a visible barrier. */
 const ONE_WAY = new Set(['MainGame', 'MainGame2']);
-
-/** Extra way points that the maps leave to the layouts: the room chain and the way back from the town of the bosses. */
-const EXTRA_DOORS: Record<string, Array<{ x: number; y: number; width: number; height: number; to: string; spawn?: string }>> = {
-  // The bookshop's cellar door leads down into the chain of rooms: the drawn door, reaching out
-  // past the shop's wall onto the pavement as the other shop doors do, so a player can step on it.
-  city: [{ x: 734, y: 602, width: 16, height: 12, to: 'MainGame' }],
-  // The town of the bosses can be left by the west road, back to the street.
-  level2: [{ x: 0, y: 304, width: 8, height: 192, to: 'city', spawn: 'introHouse' }],
-};
 
 function mapObjects(maps: SceneMaps): { objects: ObjectDecl[]; instances: InstanceDecl[] } {
   const objects: ObjectDecl[] = [];
@@ -57,14 +48,14 @@ function mapObjects(maps: SceneMaps): { objects: ObjectDecl[]; instances: Instan
   return { objects, instances };
 }
 
-function zoneInstances(maps: SceneMaps): InstanceDecl[] {
+function zoneInstances(maps: SceneMaps, extra: SceneExtras, world: readonly SceneMaps[]): InstanceDecl[] {
   const out: InstanceDecl[] = [];
   for (const b of maps.blockers) {
     out.push({ object: b.kind === 'water' ? 'WaterZone' : 'Wall', x: b.x, y: b.y, width: b.width, height: b.height, variables: { id: b.name || b.kind } });
   }
   for (const d of maps.doors) {
     if (!d.to) continue;
-    const spawn = spawnOf(d.to.scene, d.to.spawn);
+    const spawn = spawnOf(world, d.to.scene, d.to.spawn);
     out.push({
       object: 'WayPoint',
       x: d.x,
@@ -75,55 +66,38 @@ function zoneInstances(maps: SceneMaps): InstanceDecl[] {
     });
     if (ONE_WAY.has(d.to.scene)) out.push({ object: 'MagicBarrier', x: d.x, y: d.y - 8, width: d.width, height: d.height + 8, opacity: 200 });
   }
-  // The park's exit into the town of the bosses is a zone of its own, not a way point.
-  const exit = maps.scene === 'level1' ? maps.spots.find((p) => p.name === 'zoneTrigger') : undefined;
+  const exit = extra.exitZone ? maps.spots.find((p) => p.name === extra.exitZone) : undefined;
   if (exit) out.push({ object: 'ZoneTrigger', x: exit.x, y: exit.y, width: exit.width ?? 16, height: exit.height ?? 16 });
-  for (const e of EXTRA_DOORS[maps.scene] ?? []) {
-    const spawn = spawnOf(e.to, e.spawn);
+  for (const e of extra.extraDoors ?? []) {
+    const spawn = spawnOf(world, e.to, e.spawn);
     out.push({ object: 'WayPoint', x: e.x, y: e.y, width: e.width, height: e.height, variables: { nextScene: e.to, nextSpawnX: spawn.x, nextSpawnY: spawn.y } });
     if (ONE_WAY.has(e.to)) out.push({ object: 'MagicBarrier', x: e.x, y: e.y, width: e.width, height: e.height, opacity: 200 });
   }
   return out;
 }
 
-/** The talkers of each story scene, in the order the game's label and click read them. */
-export const TALKERS: Readonly<Record<string, string[]>> = {
-  IntroScene: ['NPC', 'Dad', 'AnnePhone', 'churchPeople1', 'Josh'],
-  IntroScene2: ['NPC', 'Dad', 'AnnePhone', 'churchPeople1', 'Josh'],
-  hospital: ['mayor', 'Anne', 'AnnePhone', 'tester', 'Doctor', 'churchPeople1', 'Josh'],
-  coffee: ['AnnePhone', 'churchPeople1', 'bartender', 'Josh'],
-  vera: ['AnnePhone', 'tester', 'Verra', 'churchPeople1', 'VeraEmployee', 'Josh', 'trash'],
-  level2: ['AnnePhone', 'Doctor', 'churchPeople1', 'Josh'],
-  city: ['AnnePhone', 'churchPeople1', 'JoshAssociate', 'Josh', 'Expert'],
-  level1: ['AnnePhone', 'churchPeople1', 'Josh'],
-  church: ['AnnePhone', 'churchPeople1', 'interactable', 'Josh', 'ChurchLeader'],
-};
-
-/** The obstacle sets that the separation pushes the player out of, by scene. */
-export const OBSTACLES: Readonly<Record<string, { props: string[]; walls: string[] }>> = {
-  city: { props: ['roof', 'Table', 'WorksiteNet'], walls: ['car', 'Wall', 'WaterZone', 'WorksiteNet'] },
-  level1: { props: ['Zone1', 'roof', 'Table', 'WorksiteNet'], walls: ['car', 'Wall', 'WaterZone', 'WorksiteNet'] },
-  level2: { props: ['Table'], walls: ['car', 'GarageSales', 'Wall', 'WaterZone', 'Obstacle', 'roofTops'] },
-};
-
-export function storyLayout(sceneName: string): StoryLayout {
-  const maps = SCENE_MAPS.find((s) => s.scene === sceneName);
-  const obstacles = OBSTACLES[sceneName] ?? { props: ['Table'], walls: ['Wall', 'WaterZone'] };
+/** A story scene's base layout from its maps; `world` holds every scene's map data, where its way points lead. */
+export function storyLayout(maps: SceneMaps | undefined, extra: SceneExtras, world: readonly SceneMaps[]): StoryLayout {
+  const obstacles = extra.obstacles ?? { props: ['Table'], walls: ['Wall', 'WaterZone'] };
   const groups: Record<string, string[]> = {
-    Talkers: TALKERS[sceneName] ?? [],
+    Talkers: extra.talkers ?? [],
     Readables: ['InteractiveObject', 'Table'],
     PropObstacles: obstacles.props,
     WallObstacles: obstacles.walls,
   };
   if (!maps) return { objects: [], instances: [], groups };
   const { objects, instances } = mapObjects(maps);
-  return { objects, instances: [...instances, ...zoneInstances(maps)], groups };
+  return { objects, instances: [...instances, ...zoneInstances(maps, extra, world)], groups };
 }
 
 /** Merges a story scene's base layout and its own extras into its declaration. */
-export function withStoryLayout(scene: SceneDecl): SceneDecl {
-  const layout = storyLayout(scene.name);
-  const extra = SCENE_EXTRAS[scene.name] ?? {};
+export function withStoryLayout(
+  scene: Omit<SceneDecl, 'name' | 'rootList'>,
+  maps: SceneMaps | undefined,
+  extra: SceneExtras,
+  world: readonly SceneMaps[],
+): Omit<SceneDecl, 'name' | 'rootList'> {
+  const layout = storyLayout(maps, extra, world);
   return {
     ...scene,
     objects: [...(scene.objects ?? []), ...layout.objects, ...(extra.objects ?? [])],

@@ -1,6 +1,8 @@
 /**
- * The game's tile maps: their plans, the tiles they are drawn with, and what the scene layouts
- * need of them in scene pixels (`SCENE_MAPS`: placement, blockers, doors, spawns, spots).
+ * The kit of the game's tile maps: how a plan becomes a map, the tiles maps are drawn with, and
+ * what a scene's layout needs of its maps in scene pixels (placement, blockers, doors, spawns,
+ * spots). Each scene's own plans and map data live in its folder under scenes/; the registry
+ * (scenes/registry.ts) lists them all.
  *
  * Which scene shows which map. Each map is drawn by one tile-map object at the position and
  * scale given; the layers listed as above the player go on a second tile-map object (or the
@@ -21,10 +23,7 @@
 export * from './geometry';
 export type { Blocker, BuiltMap, MapPlan, Rule, Grid, TilesetUse } from './plan';
 export { buildMap } from './plan';
-export { MAP_PLANS, MAP_COPIES } from './plans';
 export { CATALOGUES, TILESET_IMAGES, type TilesetImage } from './tilesets';
 export type { Door, Spawn, Spot, SceneMaps, MapPlacement } from './scene';
-export { PLAYER_FOOTPRINT } from './scene';
+export { PLAYER_FOOTPRINT, wayPointFor } from './scene';
 export { WalkableArea } from './reach';
-export { wayPointFor } from './scenes';
-export { SCENE_MAPS, CITY_SCENE, CHURCH, COFFEE, HOSPITAL, VERA, LEVEL1, LEVEL2, INTRO_SCENE, INTRO_SCENE_2 } from './scenes';

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { BLOB_MASKS, defineCatalogue, block, blob, run, face, normaliseBlobMask, N, E, S, NE } from './catalogue';
 import { overlaps, type Rect } from './geometry';
 import { buildMap, mergeCells, type MapPlan } from './plan';
-import { MAP_PLANS } from './plans';
 import { WalkableArea } from './reach';
-import { PLAYER_FOOTPRINT, type SceneMaps } from './scene';
+import { PLAYER_FOOTPRINT, wayPointFor, type SceneMaps } from './scene';
 import { CATALOGUES } from './tilesets';
-import { COFFEE, LEVEL1, LEVEL2, SCENE_MAPS, wayPointFor } from './scenes';
+import { MAP_PLANS, SCENE_MAPS } from '../../scenes/registry';
+import { COFFEE } from '../../scenes/coffee/maps';
+import { LEVEL1 } from '../../scenes/level1/maps';
+import { LEVEL2 } from '../../scenes/level2/maps';
 
 const footprintAt = (p: { x: number; y: number }): Rect => ({ x: p.x, y: p.y, ...PLAYER_FOOTPRINT });
 const grow = (r: Rect, by: number): Rect => ({ x: r.x - by, y: r.y - by, width: r.width + 2 * by, height: r.height + 2 * by });
@@ -116,8 +118,8 @@ describe('scene data', () => {
   });
 
   it('gives way points the spawn position of the door they lead to', () => {
-    expect(wayPointFor('hospital', 'street')).toEqual({ nextScene: 'city', nextSpawnX: 37 * 16 + 8, nextSpawnY: 19 * 16 + 10 });
-    expect(wayPointFor('city', 'arena')).toEqual({ nextScene: 'MainGame2' });
+    expect(wayPointFor(SCENE_MAPS, 'hospital', 'street')).toEqual({ nextScene: 'city', nextSpawnX: 37 * 16 + 8, nextSpawnY: 19 * 16 + 10 });
+    expect(wayPointFor(SCENE_MAPS, 'city', 'arena')).toEqual({ nextScene: 'MainGame2' });
   });
 
   it('leads every door to a spawn that the scene there has', () => {

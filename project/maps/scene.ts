@@ -113,3 +113,20 @@ export function defineScene(spec: SceneSpec): SceneMaps {
 
 /** Tiles to pixels, for features given on a 16-pixel grid. */
 export const T = (n: number): number => n * 16;
+
+/**
+ * The values of a way point placed on a door: the scene it leads to and the spawn position
+ * there, looked up from the destination's data among `maps`. A destination without map data of ours (the
+ * arena) gives the scene only; its layout knows where the player arrives.
+ */
+export function wayPointFor(
+  maps: readonly SceneMaps[],
+  scene: string,
+  door: string,
+): { nextScene: string; nextSpawnX?: number; nextSpawnY?: number } {
+  const from = maps.find((s) => s.scene === scene);
+  const d = from?.doors.find((x) => x.name === door);
+  if (!d?.to) throw new Error(`${scene} has no door "${door}" that leads anywhere`);
+  const spawn = maps.find((s) => s.scene === d.to!.scene)?.spawns.find((s) => s.name === d.to!.spawn);
+  return spawn ? { nextScene: d.to.scene, nextSpawnX: spawn.x, nextSpawnY: spawn.y } : { nextScene: d.to.scene };
+}

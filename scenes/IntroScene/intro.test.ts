@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../tests/harness';
-import { INTRO_SCENE, INTRO_SCENE_2 } from '../../project/maps';
+import { INTRO_SCENE } from './maps';
+import { INTRO_SCENE_2 } from '../IntroScene2/maps';
 import { enterScene, playDialogue, player, recordStarts, remove } from '../../tests/kits/townTestKit';
 import { walkAndTalkTo } from '../../tests/kits/walkTestKit';
 import { asLight } from '../../engine/core/kinds';

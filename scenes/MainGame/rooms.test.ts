@@ -3,7 +3,7 @@ import { instancesCollide, pointInInstance } from '../../engine/core/collision';
 import { nearestTo } from '../../framework/actionRooms/sceneValues';
 import { spawnRoomEnemies } from './spawnRoomEnemies';
 import { enter, hold, leaveThrough, player, healthOf, sceneOf, soundCount, stepUntil } from '../../tests/kits/actionTestKit';
-import { FIRST_ROOM, PLAYER_START } from '../../project/layouts/mainGame';
+import { FIRST_ROOM, PLAYER_START } from './layout';
 import {
   DOORWAYS,
   INTERIOR,

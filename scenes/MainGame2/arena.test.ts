@@ -11,7 +11,7 @@ import {
   sceneOf,
   soundCount,
 } from '../../tests/kits/actionTestKit';
-import { ARENA, ARENA_WORDS } from '../../project/layouts/mainGame2';
+import { ARENA, ARENA_WORDS } from './layout';
 import { ROOM_HEIGHT, ROOM_WIDTH } from '../../project/roomGeometry';
 import { SPIDER_SPAWN } from './runMainGame2Frame';
 import { asSprite, asTextHolder } from '../../engine/core/kinds';

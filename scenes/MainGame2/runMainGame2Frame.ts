@@ -23,7 +23,7 @@ import { castAbsorbtionBeam } from './castAbsorbtionBeam';
 import { castRepulsionBeam } from './castRepulsionBeam';
 import { applyBeamEffects } from './applyBeamEffects';
 import { runVerveWord } from './runVerveWord';
-import { ARENA_CAMERA_BOUNDS } from '../../project/layouts/mainGame2';
+import { ARENA_CAMERA_BOUNDS } from './layout';
 import { SECOND_DIALOGUE_FILE } from '../../project/resources';
 
 /** Where the arena's spiders keep coming from: the middle of its floor. */

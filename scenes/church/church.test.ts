@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { enterScene, player, recordStarts, revisit, walkOutTo } from '../../tests/kits/townTestKit';
-import { CHURCH } from '../../project/maps';
+import { CHURCH } from './maps';
 
 const fromTheStreet = CHURCH.spawns.find((s) => s.name === 'street')!;
 

@@ -7,8 +7,8 @@ import { DOCTOR_REFUGE } from './runDoctorAndMonster';
 import { GHOST_DAD_ENTRY } from './runGhostDadFight';
 import { INTRO_VERVE_WORD } from '../IntroScene/runIntroSceneFrame';
 import { BOOK_VERVE_WORD } from '../IntroScene/runIntroSequence';
-import { ARENA_WORDS } from '../../project/layouts/mainGame2';
-import { project } from '../../project';
+import { ARENA_WORDS } from '../MainGame2/layout';
+import { project } from '../../game/project';
 
 /** Where the park's gate leaves the player, and so where level2 puts the player. */
 const ARRIVAL = { x: 32, y: 312 };

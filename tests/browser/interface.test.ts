@@ -13,7 +13,7 @@ import type { RgbaImage } from '../../tools/lib/png';
 import { readBody, type BodyLine } from '../../tools/dialogue/readBody';
 import { CONTENT_DIR } from '../../tools/dialogue/generate';
 import { PHONE_SEARCH_RESULTS } from '../../framework/investigation/phoneSearchResults';
-import { project } from '../../project';
+import { project } from '../../game/project';
 import type { ObjectDecl } from '../../engine/core/declarations';
 import { PHONE_FIELD, PHONE_RESULT_CARD } from '../../project/interfaceGeometry';
 import {

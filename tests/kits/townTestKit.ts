@@ -5,7 +5,8 @@
  */
 import { createHeadlessGame, type HeadlessGame } from '../harness';
 import type { Instance } from '../../engine/core/instance';
-import { SCENE_MAPS, WalkableArea, type SceneMaps } from '../../project/maps';
+import { WalkableArea, type SceneMaps } from '../../project/maps';
+import { SCENE_MAPS } from '../../scenes/registry';
 import { REACH } from '../../framework/interaction/reach';
 import { click, clickDialogueButton, pointAt, releaseKeys } from './storyTestKit';
 

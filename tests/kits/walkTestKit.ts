@@ -6,7 +6,8 @@
  */
 import type { HeadlessGame } from '../harness';
 import type { Instance } from '../../engine/core/instance';
-import { SCENE_MAPS, WalkableArea, touches, type Point, type Rect } from '../../project/maps';
+import { WalkableArea, touches, type Point, type Rect } from '../../project/maps';
+import { SCENE_MAPS } from '../../scenes/registry';
 import { REACH } from '../../framework/interaction/reach';
 import { click, pointAt } from './storyTestKit';
 

@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { resourceList, FIRST_ENTRIES } from '../../project/resources';
-import { project } from '../../project';
+import { project } from '../../game/project';
 import { decodePng } from '../lib/png';
 import { loadTileMap } from '../../engine/tilemap';
 import { readDialogueFile } from '../../engine/dialogue/dialogueFile';

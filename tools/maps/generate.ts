@@ -1,10 +1,10 @@
 // Writes the game's tile maps (Tiled 1.9 JSON), the external tileset file and the tileset images
-// into the resource folder. Everything is made from the plans in project/maps and the painters
-// here, so a second run writes the same bytes.
+// into the resource folder. Everything is made from the scenes' plans (scenes/registry.ts lists
+// them) and the painters here, so a second run writes the same bytes.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildMap } from '../../project/maps/plan';
-import { MAP_COPIES, MAP_PLANS } from '../../project/maps/plans';
+import { MAP_COPIES, MAP_PLANS } from '../../scenes/registry';
 import { tilesetImage, TILESET_IMAGES } from '../../project/maps/tilesets';
 import { encodePng } from '../lib/png';
 import { paintImage } from './sheets';

@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadTileMap } from '../../engine/tilemap';
-import { SCENE_MAPS } from '../../project/maps';
+import { SCENE_MAPS } from '../../scenes/registry';
 import { createImage, decodePng, encodePng, type RgbaImage } from '../lib/png';
 import { PALETTE, type PaletteName } from '../art/palette';
 import { generate, mapTexts } from './generate';
