@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium } from 'playwright-core';
-import { distIndex, findChromium, findProgram, missingForBrowserTests, onCI, root, serveGame, TEST_BOARD_DB, type Served } from './support';
+import { distIndex, findChromium, findProgram, missingForBrowserTests, onCI, root, serveGame, shellDevtoolsPort, TEST_BOARD_DB, type Served } from './support';
 
 function get(url: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; type: string; body: string }> {
   const u = new URL(url);
@@ -165,17 +165,7 @@ describe.skipIf(skipWindow)('the shell opens the game window', () => {
     shell.stderr!.setEncoding('utf8').on('data', (c: string) => (out += c));
     const exited = new Promise<number | null>((ok) => shell.once('exit', (code) => ok(code)));
     try {
-      const port = await new Promise<string>((ok, fail) => {
-        const timer = setTimeout(() => fail(new Error(`no window:\n${out}`)), 30000);
-        const poll = setInterval(() => {
-          const m = /devtools at http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-          if (m) {
-            clearInterval(poll);
-            clearTimeout(timer);
-            ok(m[1]);
-          }
-        }, 100);
-      });
+      const port = await shellDevtoolsPort(() => out, 30000);
       expect(out).toContain('page area 768×432');
       let browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
       let context = browser.contexts()[0];

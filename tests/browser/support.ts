@@ -67,6 +67,27 @@ export function missingForBrowserTests(extra: Array<[string, string | null]> = [
   return reason;
 }
 
+/**
+ * The port of the shell's DevTools, once its output names it (the shell prints it when started
+ * with MURKWIRE_DEVTOOLS=1); fails with what the shell said when it never comes.
+ */
+export function shellDevtoolsPort(output: () => string, timeoutMs: number): Promise<string> {
+  return new Promise<string>((ok, fail) => {
+    const timer = setTimeout(() => {
+      clearInterval(poll);
+      fail(new Error(`no window:\n${output()}`));
+    }, timeoutMs);
+    const poll = setInterval(() => {
+      const m = /devtools at http:\/\/127\.0\.0\.1:(\d+)/.exec(output());
+      if (m) {
+        clearInterval(poll);
+        clearTimeout(timer);
+        ok(m[1]);
+      }
+    }, 100);
+  });
+}
+
 export function launchChromium(): Promise<Browser> {
   const executablePath = findChromium()!;
   const args = ['--disable-gpu-sandbox', '--autoplay-policy=no-user-gesture-required'];

@@ -10,7 +10,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium, findProgram } from '../../tests/browser/support';
+import { findChromium, findProgram, shellDevtoolsPort } from '../../tests/browser/support';
 import { ensure, frameIntervals, root } from './page';
 
 const SCENES: ReadonlyArray<{ label: string; scene: string; beam?: boolean }> = [
@@ -59,17 +59,7 @@ if (!browserPath || !xvfb) {
   shell.stdout!.setEncoding('utf8').on('data', (c: string) => (out += c));
   shell.stderr!.setEncoding('utf8').on('data', (c: string) => (out += c));
   try {
-    const port = await new Promise<string>((ok, fail) => {
-      const timer = setTimeout(() => fail(new Error(`no window:\n${out}`)), 60000);
-      const poll = setInterval(() => {
-        const m = /devtools at http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-        if (m) {
-          clearInterval(poll);
-          clearTimeout(timer);
-          ok(m[1]);
-        }
-      }, 100);
-    });
+    const port = await shellDevtoolsPort(() => out, 60000);
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const page = browser.contexts()[0].pages()[0];
     await page.waitForFunction('window.__murkwire?.phase === "running"', null, { timeout: 60000 });
