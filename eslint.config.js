@@ -43,7 +43,7 @@ export default tseslint.config(
   {
     // Names that join code to data come from project/names.ts, where a misspelt one fails the type
     // check; a string at a lookup would find nothing and say nothing.
-    files: ['framework/**', 'scenes/**'],
+    files: ['framework/**', 'scenes/**', 'project/**', 'game/**'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [

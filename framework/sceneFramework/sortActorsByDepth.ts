@@ -1,8 +1,8 @@
 import type { Scene } from '../../engine/core/scene';
-import { OBJECTS } from '../../project/names';
+import { OBJECTS, type ObjectName } from '../../project/names';
 
 /** The actors ordered by their Y; a scene holds those of them that it declares. */
-export const DEPTH_SORTED_ACTORS: ReadonlyArray<string> = [OBJECTS.Ghost, OBJECTS.Wesley, OBJECTS.Bullet, OBJECTS.Upgrades, OBJECTS.Spider, OBJECTS.Imp, OBJECTS.GhostOrb];
+export const DEPTH_SORTED_ACTORS: ReadonlyArray<ObjectName> = [OBJECTS.Ghost, OBJECTS.Wesley, OBJECTS.Bullet, OBJECTS.Upgrades, OBJECTS.Spider, OBJECTS.Imp, OBJECTS.GhostOrb];
 
 /**
  * Seen from above, lower on the screen is in front: actors get Z = Y, the held item sits one

@@ -1,10 +1,10 @@
 import type { Scene } from '../../engine/core/scene';
 import { prepareSceneStart, type SceneStartOptions } from './prepareSceneStart';
 import { startUnpaused } from '../playerControl/runPauseMenu';
-import { GLOBALS, OBJECTS } from '../../project/names';
+import { GLOBALS, OBJECTS, type ObjectName } from '../../project/names';
 
 /** The invisible zones and markers every story scene hides when it starts, in this order. */
-export const ZONES_HIDDEN_AT_START: ReadonlyArray<string> = [
+export const ZONES_HIDDEN_AT_START: ReadonlyArray<ObjectName> = [
   OBJECTS.DeathTrapZone,
   OBJECTS.ReaperTrap,
   OBJECTS.Wall,

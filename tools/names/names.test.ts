@@ -18,7 +18,7 @@ describe('the names events use', () => {
     }
   });
 
-  it('are the file the writer makes (run `npx tsx tools/names/write.ts` after a change)', () => {
+  it('are the file the writer makes (`npm run names` after a change)', () => {
     expect(readFileSync(NAMES_FILE, 'utf8')).toBe(namesSource(declared));
   });
 

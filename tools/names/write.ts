@@ -1,4 +1,4 @@
-// Writes project/names.ts from the declarations: `npx tsx tools/names/write.ts` after adding an
+// Writes project/names.ts from the declarations: `npm run names` after adding an
 // object, a variable, a layer, an animation or a dialogue file.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
