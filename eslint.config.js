@@ -53,7 +53,7 @@ export default tseslint.config(
           "CallExpression[callee.property.name='instancesOf'] > ArrayExpression.arguments > Literal",
           "CallExpression[callee.property.name='create'] > Literal.arguments:nth-child(4)",
           'CallExpression[callee.property.name=/^(showLayer|layer|layerVisible|camera|viewCamera|cursor|setAnimationName)$/] > Literal.arguments:first-child',
-          'CallExpression[callee.property.name=/^(setNumber|setString|setBoolean|toggle|getOrCreate|number|string|boolean)$/] > Literal.arguments:first-child',
+          'CallExpression[callee.property.name=/^(setNumber|setString|setBoolean|toggle|getOrCreate|number|string|boolean|child|peekChild)$/] > Literal.arguments:first-child',
           'CallExpression[callee.object.property.name=/^(variables|globals)$/][callee.property.name=/^(add|get|has)$/] > Literal.arguments:first-child',
         ].map((selector) => ({
           selector,

@@ -238,6 +238,18 @@ export const OBJECT_VARIABLES = {
 } as const;
 export type ObjectVariableName = (typeof OBJECT_VARIABLES)[keyof typeof OBJECT_VARIABLES];
 
+/** Fields of structured variables (and of the structures in arrays), of every scope. */
+export const FIELDS = {
+  Defense: 'Defense',
+  FireRate: 'FireRate',
+  Health: 'Health',
+  Power: 'Power',
+  Speedcap: 'Speedcap',
+  X: 'X',
+  Y: 'Y',
+} as const;
+export type FieldName = (typeof FIELDS)[keyof typeof FIELDS];
+
 /** Layers, of every scene (`Base` is the unnamed one). */
 export const LAYERS = {
   Base: '',

@@ -6,14 +6,14 @@ import { centreDistance } from '../../engine/core/collision';
 import { numberToText } from '../../engine/core/variables';
 import { playerStat } from './sceneValues';
 import { animationOf, asSprite, asTextHolder } from '../../engine/core/kinds';
-import { LAYERS, OBJECTS, OBJECT_VARIABLES, type ObjectName } from '../../project/names';
+import { LAYERS, OBJECTS, OBJECT_VARIABLES, type ANIMATIONS, type ObjectName } from '../../project/names';
 
 /**
  * What the three enemy kinds share. An enemy's state is its animation: "Idle" (looping) moves it
  * toward the player, "Charging", "Resting" and "Hurt" play once and hold it still; the player is
  * the first `Wesley`, measured between centres.
  */
-export type EnemyState = 'Idle' | 'Charging' | 'Resting' | 'Hurt';
+export type EnemyState = (typeof ANIMATIONS)['Idle' | 'Charging' | 'Resting' | 'Hurt'];
 
 export const inState = (list: ReadonlyArray<Instance>, state: EnemyState): Instance[] =>
   list.filter((e) => animationOf(e) === state);

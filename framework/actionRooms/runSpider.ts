@@ -10,7 +10,7 @@ import {
   knockBack,
   setState,
 } from './enemyCycle';
-import { OBJECTS, SCENE_VARIABLES } from '../../project/names';
+import { FIELDS, OBJECTS, SCENE_VARIABLES } from '../../project/names';
 
 export interface SpiderOptions {
   /** How fast spiders run at the player, in pixels a second. */
@@ -58,8 +58,8 @@ export function fireSpiderOrbBurst(scene: Scene, spider: Instance, player: Insta
   const aim = aimPoint(player);
   for (let k = 0; k < 7; k++) {
     const element = offsets?.childAt(scene.variables.number(SCENE_VARIABLES.i));
-    const dx = element?.peekChild('X')?.asNumber() ?? 0;
-    const dy = element?.peekChild('Y')?.asNumber() ?? 0;
+    const dx = element?.peekChild(FIELDS.X)?.asNumber() ?? 0;
+    const dy = element?.peekChild(FIELDS.Y)?.asNumber() ?? 0;
     const orb = createOrb(scene, { x: spawn.x + dx, y: spawn.y + dy }, spider);
     orb.addForceTowardPosition(aim.x + dx, aim.y + dy, 20, true);
     scene.variables.add(SCENE_VARIABLES.i, 1);
