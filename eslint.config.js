@@ -41,6 +41,28 @@ export default tseslint.config(
     },
   },
   {
+    // Names that join code to data come from project/names.ts, where a misspelt one fails the type
+    // check; a string at a lookup would find nothing and say nothing.
+    files: ['framework/**', 'scenes/**', 'project/**', 'game/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'CallExpression[callee.property.name=/^(instances|first|count|sprites|texts|create|declares|objectDecl|groupMembers|globalObject)$/] > Literal.arguments:first-child',
+          "CallExpression[callee.property.name='instancesOf'] > ArrayExpression.arguments > Literal",
+          "CallExpression[callee.property.name='create'] > Literal.arguments:nth-child(4)",
+          'CallExpression[callee.property.name=/^(showLayer|layer|layerVisible|camera|viewCamera|cursor|setAnimationName)$/] > Literal.arguments:first-child',
+          'CallExpression[callee.property.name=/^(setNumber|setString|setBoolean|toggle|getOrCreate|number|string|boolean|child|peekChild)$/] > Literal.arguments:first-child',
+          'CallExpression[callee.object.property.name=/^(variables|globals)$/][callee.property.name=/^(add|get|has)$/] > Literal.arguments:first-child',
+        ].map((selector) => ({
+          selector,
+          message: 'Name objects, variables, layers and animations through project/names.ts, not a string.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['tools/**', 'scripts/**', 'app/*.mjs', 'app/shell/**', 'server/**'],
     rules: { 'no-restricted-properties': 'off' },
   },

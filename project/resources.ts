@@ -1,6 +1,7 @@
 import type { JsonFormat, ResourceEntry, ResourceKind } from '../engine/core/platform';
 import { fileOfResourceName } from '../engine/core/resources';
 import { IMAGE_FILES } from './imageFiles';
+import { DIALOGUE_FILES } from './names';
 
 /**
  * The resource list: every image, sound, font and data file, by the name that objects and events
@@ -17,7 +18,7 @@ function kindOf(name: string): ResourceKind {
 }
 
 function formatOf(name: string): JsonFormat | undefined {
-  if (DIALOGUE_FILES.includes(name)) return 'dialogue';
+  if (DIALOGUE_FILE_LIST.includes(name)) return 'dialogue';
   if (name === EXTERNAL_TILESET) return 'tileset';
   return MAP_FILES.includes(name) ? 'tileMap' : undefined;
 }
@@ -94,13 +95,13 @@ export const CLUE_SOUND = 'sound\\almost-there-108985.wav';
 export const TENSION_MUSIC = 'sound\\tension.wav';
 
 /** The story's dialogue file and the second one (the intro's cutscene, the birds, the bosses, the arena). */
-export const STORY_DIALOGUE_FILE = 'game2VorloDIalogues.json';
-export const SECOND_DIALOGUE_FILE = 'NewFile.json';
-const DIALOGUE_FILES: ReadonlyArray<string> = [STORY_DIALOGUE_FILE, SECOND_DIALOGUE_FILE];
+export const STORY_DIALOGUE_FILE = DIALOGUE_FILES.game2VorloDIalogues;
+export const SECOND_DIALOGUE_FILE = DIALOGUE_FILES.NewFile;
+const DIALOGUE_FILE_LIST: ReadonlyArray<string> = [STORY_DIALOGUE_FILE, SECOND_DIALOGUE_FILE];
 
 /** The resources that events name beside the first 70. */
 const EVENT_RESOURCES: ReadonlyArray<string> = [
-  ...DIALOGUE_FILES,
+  ...DIALOGUE_FILE_LIST,
   CLUE_SOUND,
   TENSION_MUSIC,
   'sound\\fx\\suburban_atmosphere-25020.mp3',

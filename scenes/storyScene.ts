@@ -3,6 +3,7 @@ import type { Scene } from '../engine/core/scene';
 import { runAdventureFramework, type AdventureOptions } from '../framework/sceneFramework/runAdventureFramework';
 import { keySetOfChosenLayout } from '../framework/playerControl/movePlayer';
 import { SECOND_DIALOGUE_FILE, STORY_DIALOGUE_FILE } from '../project/resources';
+import { LAYERS } from '../project/names';
 
 /**
  * The story scenes: the book held, the camera locked on the player, the keys of the chosen
@@ -30,7 +31,7 @@ export const STORY_OPTIONS_WITH_SECOND_FILE: AdventureOptions = {
 /** The view a town scene or boss level starts with, over the framework's zoom 2. */
 export function startTownView(scene: Scene): void {
   if (!scene.justStarted) return;
-  scene.camera('').zoom = 1.5;
+  scene.camera(LAYERS.Base).zoom = 1.5;
   scene.setBackground('24;20;37');
 }
 

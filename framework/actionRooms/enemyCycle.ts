@@ -6,13 +6,14 @@ import { centreDistance } from '../../engine/core/collision';
 import { numberToText } from '../../engine/core/variables';
 import { playerStat } from './sceneValues';
 import { animationOf, asSprite, asTextHolder } from '../../engine/core/kinds';
+import { LAYERS, OBJECTS, OBJECT_VARIABLES, type ANIMATIONS, type ObjectName } from '../../project/names';
 
 /**
  * What the three enemy kinds share. An enemy's state is its animation: "Idle" (looping) moves it
  * toward the player, "Charging", "Resting" and "Hurt" play once and hold it still; the player is
  * the first `Wesley`, measured between centres.
  */
-export type EnemyState = 'Idle' | 'Charging' | 'Resting' | 'Hurt';
+export type EnemyState = (typeof ANIMATIONS)['Idle' | 'Charging' | 'Resting' | 'Hurt'];
 
 export const inState = (list: ReadonlyArray<Instance>, state: EnemyState): Instance[] =>
   list.filter((e) => animationOf(e) === state);
@@ -52,7 +53,7 @@ export function aimPoint(player: Instance | undefined): { x: number; y: number }
 
 /** One enemy orb at a point, drawn just under the enemy that fired it until the depth order runs. */
 export function createOrb(scene: Scene, at: { x: number; y: number }, firedBy: Instance): Instance {
-  const orb = scene.create('GhostOrb', at.x, at.y, '');
+  const orb = scene.create(OBJECTS.GhostOrb, at.x, at.y, LAYERS.Base);
   orb.z = firedBy.z - 1;
   return orb;
 }
@@ -70,8 +71,8 @@ export interface BulletHitSettings {
  * however many bullets touch it, one sound and one damage number (at the first bullet) for the
  * whole frame, a knockback along the first bullet's flight, and every touching bullet goes.
  */
-export function hitByBullets(scene: Scene, kind: string, settings: BulletHitSettings): void {
-  const touch = scene.collisions(scene.instances(kind), scene.instances('Bullet'));
+export function hitByBullets(scene: Scene, kind: ObjectName, settings: BulletHitSettings): void {
+  const touch = scene.collisions(scene.instances(kind), scene.instances(OBJECTS.Bullet));
   let enemies = touch.a;
   if (settings.onlyWhileSolid) enemies = enemies.filter((e) => e.opacity === 255);
   if (enemies.length === 0) return;
@@ -87,13 +88,13 @@ export function hitByBullets(scene: Scene, kind: string, settings: BulletHitSett
   const power = playerStat(scene, 'Power');
   for (const e of enemies) e.behaviour<Health>('Health')?.hit(power);
   const first = bullets[0];
-  const text = scene.create('EnemyDamageText', first.x, first.y, '');
+  const text = scene.create(OBJECTS.EnemyDamageText, first.x, first.y, LAYERS.Base);
   asTextHolder(text)?.setText(numberToText(power));
   text.addForce(0, -25, true);
   text.z = enemies[0].z + 1;
   for (const e of enemies) {
     e.resetTimer('Knockback');
-    e.variables.setNumber('KnockBackAngle', first.angle);
+    e.variables.setNumber(OBJECT_VARIABLES.KnockBackAngle, first.angle);
   }
   for (const b of bullets) b.delete();
 }
@@ -102,6 +103,6 @@ export function hitByBullets(scene: Scene, kind: string, settings: BulletHitSett
 export function knockBack(list: ReadonlyArray<Instance>, force: number): void {
   for (const e of list) {
     const t = e.timer('Knockback');
-    if (t !== undefined && t <= 0.1) e.addPolarForce(e.number('KnockBackAngle'), force, false);
+    if (t !== undefined && t <= 0.1) e.addPolarForce(e.number(OBJECT_VARIABLES.KnockBackAngle), force, false);
   }
 }

@@ -4,9 +4,10 @@ import type { Health } from '../../engine/behaviours/health';
 import type { ShakePositionAngle } from '../../engine/behaviours/shake';
 import { playerStat } from './sceneValues';
 import { refreshHealthDisplay } from './refreshHealthDisplay';
+import { OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 export function shakeHealthText(scene: Scene): void {
-  for (const t of scene.instances('HealthText'))
+  for (const t of scene.instances(OBJECTS.HealthText))
     t.behaviour<ShakePositionAngle>('ShakeObject_PositionAngle')?.shake(0.5, 8, 3, 3, 0.1, false);
 }
 
@@ -16,7 +17,7 @@ export function shakeHealthText(scene: Scene): void {
  */
 export function healPlayer(scene: Scene, player: Instance): void {
   const max = playerStat(scene, 'Health');
-  if (player.number('Health') < max) {
+  if (player.number(OBJECT_VARIABLES.Health) < max) {
     player.behaviour<Health>('Health')?.heal(Math.ceil(max / 10));
     shakeHealthText(scene);
   }

@@ -6,6 +6,7 @@ import { playerStat } from './sceneValues';
 import { refreshHealthDisplay } from './refreshHealthDisplay';
 import { shakeHealthText } from './healPlayer';
 import type { HeldItem } from '../playerControl/aimHeldItem';
+import { LAYERS, OBJECTS, SCENE_VARIABLES } from '../../project/names';
 
 export interface HeldItemOptions {
   /** What the player holds: it goes with the player at death. */
@@ -16,7 +17,7 @@ export interface HeldItemOptions {
 export function hitDamage(scene: Scene): number {
   return Math.max(
     0,
-    Math.floor(scene.variables.number('DangerLevelRounded') - playerStat(scene, 'Defense')) + 1,
+    Math.floor(scene.variables.number(SCENE_VARIABLES.DangerLevelRounded) - playerStat(scene, 'Defense')) + 1,
   );
 }
 
@@ -26,9 +27,9 @@ export function hitDamage(scene: Scene): number {
  * every hit). Runs also while paused.
  */
 export function hurtPlayer(scene: Scene, options: HeldItemOptions): void {
-  const players = scene.instances('Wesley');
-  const byOrb = scene.collisions(players, scene.instances('GhostOrb'));
-  const byTrap = scene.collisions(players, scene.instances('RoomTraps'));
+  const players = scene.instances(OBJECTS.Wesley);
+  const byOrb = scene.collisions(players, scene.instances(OBJECTS.GhostOrb));
+  const byTrap = scene.collisions(players, scene.instances(OBJECTS.RoomTraps));
   const touched = players.filter((w) => byOrb.a.includes(w) || byTrap.a.includes(w));
   const hit = touched
     .filter((w) => !(w.behaviour<Flash>('Flash')?.isFlashing() ?? false))
@@ -60,7 +61,7 @@ export function finishPlayerHit(
   refreshHealthDisplay(scene, hit);
   const dead = hit.filter((w) => w.behaviour<Health>('Health')?.isDead() ?? false);
   if (dead.length === 0) return;
-  const burst = scene.create('Particle_Death', dead[0].x, dead[0].y, '');
+  const burst = scene.create(OBJECTS.Particle_Death, dead[0].x, dead[0].y, LAYERS.Base);
   burst.z = dead[0].y + 10000;
   for (const w of dead) w.delete();
   for (const item of scene.instances(heldItem)) item.delete();

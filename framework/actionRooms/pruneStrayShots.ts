@@ -1,8 +1,9 @@
 import type { Scene } from '../../engine/core/scene';
 import { ROOM_HEIGHT, ROOM_WIDTH } from '../../project/roomGeometry';
+import { LAYERS, OBJECTS } from '../../project/names';
 
 /** What flies or lies about the rooms and ends only on a wall, a door, an enemy or the player. */
-const STRAYS = ['Bullet', 'GhostOrb', 'Pick_Ups'] as const;
+const STRAYS = [OBJECTS.Bullet, OBJECTS.GhostOrb, OBJECTS.Pick_Ups] as const;
 
 /** Room for the sprites' own size: positions are origins, not the far edges. */
 const SPRITE_MARGIN = 32;
@@ -14,7 +15,7 @@ const SPRITE_MARGIN = 32;
  * So nothing that is deleted here can be on screen.
  */
 export function strayRange(scene: Scene): { x: number; y: number } {
-  const zoom = scene.camera('').zoom > 0 ? scene.camera('').zoom : 1;
+  const zoom = scene.camera(LAYERS.Base).zoom > 0 ? scene.camera(LAYERS.Base).zoom : 1;
   const { width, height } = scene.game.project.properties;
   return {
     x: width / 2 / zoom + ROOM_WIDTH * 1.5 + SPRITE_MARGIN,
@@ -30,8 +31,8 @@ export function strayRange(scene: Scene): { x: number; y: number } {
  * only waits for its reset.
  */
 export function pruneStrayShots(scene: Scene): void {
-  if (scene.count('Wesley') !== 1) return;
-  const p = scene.first('Wesley')!;
+  if (scene.count(OBJECTS.Wesley) !== 1) return;
+  const p = scene.first(OBJECTS.Wesley)!;
   const range = strayRange(scene);
   for (const name of STRAYS) {
     for (const i of scene.instances(name)) {

@@ -5,6 +5,7 @@ import { gatePlayerMovement } from '../playerControl/movePlayer';
 import { runPickUps } from './runPickUps';
 import { takeUpgrade } from './takeUpgrade';
 import { hurtPlayer, type HeldItemOptions } from './hurtPlayer';
+import { LAYERS, OBJECTS } from '../../project/names';
 
 /**
  * The player group of both action scenes. Only the aiming and the gate look at the pause; the
@@ -16,10 +17,10 @@ export function runActionRoomPlayer(
   options: HeldItemOptions,
   runGatedPlayerActions: (players: Instance[]) => void,
 ): void {
-  const players = scene.instances('Wesley');
-  scene.separate(players, scene.instances('Room'));
-  scene.separate(players, scene.instances('RoomDoors'));
-  if (!scene.layerVisible('PauseLayer')) aimHeldItem(scene, options.heldItem);
+  const players = scene.instances(OBJECTS.Wesley);
+  scene.separate(players, scene.instances(OBJECTS.Room));
+  scene.separate(players, scene.instances(OBJECTS.RoomDoors));
+  if (!scene.layerVisible(LAYERS.PauseLayer)) aimHeldItem(scene, options.heldItem);
   runPickUps(scene);
   takeUpgrade(scene);
   gatePlayerMovement(scene, runGatedPlayerActions);

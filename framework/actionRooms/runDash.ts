@@ -4,6 +4,7 @@ import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
 import { angleTo } from '../../engine/core/geometry';
 import type { MouseButton } from '../../engine/core/platform';
 import { showVerve, spentVerve } from './showVerve';
+import { LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 const movementOf = (w: Instance) => w.behaviour<TopDownMovement>('TopDownMovement');
 
@@ -39,18 +40,18 @@ export function runDash(scene: Scene, players: ReadonlyArray<Instance>, options:
   if (asked)
     candidates = options.dashesOnlyWhileWalking ? players.filter((w) => movementOf(w)?.isMoving() ?? false) : [...players];
   const starting = candidates.filter(
-    (w) => !w.boolean('Dash') && (options.dashVerveCost === 0 || w.number('Verve') >= options.dashVerveCost),
+    (w) => !w.boolean(OBJECT_VARIABLES.Dash) && (options.dashVerveCost === 0 || w.number(OBJECT_VARIABLES.Verve) >= options.dashVerveCost),
   );
   if (starting.length > 0) startDash(scene, starting, options);
 
-  const dashing = players.filter((w) => w.boolean('Dash'));
+  const dashing = players.filter((w) => w.boolean(OBJECT_VARIABLES.Dash));
   const thrusting = dashing.filter((w) => {
     const t = w.timer('Dash');
     return t !== undefined && t <= 0.2;
   });
   if (thrusting.length > 0) {
     const dust = thrusting[0].point('Dust');
-    for (const d of scene.instances('Particle_Dash')) d.setPosition(dust.x, dust.y);
+    for (const d of scene.instances(OBJECTS.Particle_Dash)) d.setPosition(dust.x, dust.y);
   }
   const recovering = dashing.filter((w) => w.timerGreater('Dash', 0.2));
   for (const w of recovering) {
@@ -58,39 +59,39 @@ export function runDash(scene: Scene, players: ReadonlyArray<Instance>, options:
     movementOf(w)?.activate(true);
   }
   if (recovering.length > 0 && options.dashSmoke) {
-    for (const s of scene.instances('Smoke')) {
+    for (const s of scene.instances(OBJECTS.Smoke)) {
       s.setPosition(SMOKE_PARKING.x, SMOKE_PARKING.y);
       s.visible = false;
     }
   }
-  for (const w of dashing) if (w.timerGreater('Dash', 0.5)) w.variables.setBoolean('Dash', false);
+  for (const w of dashing) if (w.timerGreater('Dash', 0.5)) w.variables.setBoolean(OBJECT_VARIABLES.Dash, false);
 }
 
 /** The start of a dash for the players that may dash now. */
 export function startDash(scene: Scene, players: ReadonlyArray<Instance>, options: DashOptions): void {
   for (const w of players) movementOf(w)?.activate(false);
   for (const w of players) {
-    w.variables.setBoolean('Dash', true);
+    w.variables.setBoolean(OBJECT_VARIABLES.Dash, true);
     w.resetTimer('Dash');
   }
   const first = players[0];
   const dust = first.point('Dust');
-  const emitter = scene.create('Particle_Dash', dust.x, dust.y, '');
+  const emitter = scene.create(OBJECTS.Particle_Dash, dust.x, dust.y, LAYERS.Base);
   emitter.z = first.y - 1;
   scene.game.playSound('Dash.wav', { loop: false, volume: 30, pitch: scene.game.random.range(1.2, 1.4) });
-  const book = scene.first('Book');
+  const book = scene.first(OBJECTS.Book);
   if (options.dashThrust === 'alongWalk') for (const w of players) w.addPolarForce(movementOf(w)?.movementAngle() ?? 0, 300, true);
   else for (const w of players) w.addPolarForce((book?.angle ?? 0) + 180, 300, true);
   if (options.dashSmoke) {
-    const cursor = scene.cursor('');
-    for (const s of scene.instances('Smoke')) {
+    const cursor = scene.cursor(LAYERS.Base);
+    for (const s of scene.instances(OBJECTS.Smoke)) {
       s.setPosition(book?.x ?? 0, book?.y ?? 0);
       s.angle = angleTo(s.x, s.y, cursor.x, cursor.y);
       s.visible = true;
     }
   }
   if (options.dashVerveCost > 0) {
-    for (const w of players) w.variables.setNumber('Verve', spentVerve(w.number('Verve'), options.dashVerveCost));
+    for (const w of players) w.variables.setNumber(OBJECT_VARIABLES.Verve, spentVerve(w.number(OBJECT_VARIABLES.Verve), options.dashVerveCost));
     showVerve(scene, first);
   }
 }

@@ -5,8 +5,9 @@ import { runGhost } from './runGhost';
 import { runSpider, type SpiderOptions } from './runSpider';
 import { runImp } from './runImp';
 import { asSprite } from '../../engine/core/kinds';
+import { ANIMATIONS, LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
-export const ENEMY_KINDS = ['Ghost', 'Spider', 'Imp'] as const;
+export const ENEMY_KINDS = [OBJECTS.Ghost, OBJECTS.Spider, OBJECTS.Imp] as const;
 
 export interface EnemyOptions extends SpiderOptions {
   /** The scene's ghosts follow their own behaviour (elsewhere they only take part in the separations). */
@@ -21,9 +22,9 @@ export interface EnemyOptions extends SpiderOptions {
  * dead removed with their drops, orbs ended on walls and doors, and the dropped orbs aged.
  */
 export function runEnemies(scene: Scene, options: EnemyOptions): void {
-  const walls = scene.instances('Room');
+  const walls = scene.instances(OBJECTS.Room);
   scene.separate(scene.instancesOf(ENEMY_KINDS), walls);
-  scene.separate(scene.instancesOf(['Imp', 'Spider']), scene.instances('RoomTraps'));
+  scene.separate(scene.instancesOf([OBJECTS.Imp, OBJECTS.Spider]), scene.instances(OBJECTS.RoomTraps));
   for (const kind of ENEMY_KINDS) {
     const own = scene.instances(kind);
     scene.separate(own, own);
@@ -34,13 +35,13 @@ export function runEnemies(scene: Scene, options: EnemyOptions): void {
   runImp(scene);
   removeDeadEnemies(scene, options);
 
-  const stops = [...walls, ...scene.instances('RoomDoors')];
-  for (const orb of scene.collisions(scene.instances('GhostOrb'), stops).a) orb.delete();
+  const stops = [...walls, ...scene.instances(OBJECTS.RoomDoors)];
+  for (const orb of scene.collisions(scene.instances(OBJECTS.GhostOrb), stops).a) orb.delete();
 
   if (!options.enemiesDropOrbs) return;
-  const settled = scene.instances('Pick_Ups').filter((o) => o.timerGreater('PickUps', 0.2));
+  const settled = scene.instances(OBJECTS.Pick_Ups).filter((o) => o.timerGreater('PickUps', 0.2));
   if (scene.once('runEnemies:orbsSettle', settled.length > 0)) for (const o of settled) o.clearForces();
-  for (const o of scene.instances('Pick_Ups')) if (o.timerGreater('PickUps', 5)) o.delete();
+  for (const o of scene.instances(OBJECTS.Pick_Ups)) if (o.timerGreater('PickUps', 5)) o.delete();
 }
 
 /** The enemies whose health is gone, kind by kind, with their drops (where they drop) before they go. */
@@ -53,12 +54,15 @@ export function removeDeadEnemies(scene: Scene, { enemiesDropOrbs }: Pick<EnemyO
 
 /** The first of the given enemies by kind, imps before spiders before ghosts. */
 function firstByKind(list: ReadonlyArray<Instance>): Instance | undefined {
-  for (const kind of ['Imp', 'Spider', 'Ghost']) {
+  for (const kind of [OBJECTS.Imp, OBJECTS.Spider, OBJECTS.Ghost]) {
     const found = list.find((e) => e.objectName === kind);
     if (found) return found;
   }
   return undefined;
 }
+
+/** The roll of a dying enemy: a variable the drop makes on the instance itself, declared by no object. */
+const DROP_ROLL = 'DropChance';
 
 /**
  * One frame's deaths drop at most one health orb (each dead enemy rolls 0 to 100, and a roll at or
@@ -67,21 +71,21 @@ function firstByKind(list: ReadonlyArray<Instance>): Instance | undefined {
  */
 export function dropEnemyOrbs(scene: Scene, dead: ReadonlyArray<Instance>): void {
   const random = scene.game.random;
-  for (const e of dead) e.variables.setNumber('DropChance', random.int(0, 100));
-  const lucky = dead.filter((e) => e.number('DropChance') <= e.number('DropChance_HealthOrb'));
+  for (const e of dead) e.variables.setNumber(DROP_ROLL, random.int(0, 100));
+  const lucky = dead.filter((e) => e.number(DROP_ROLL) <= e.number(OBJECT_VARIABLES.DropChance_HealthOrb));
   const healthFrom = firstByKind(lucky);
   if (healthFrom) {
-    const orb = scene.create('Pick_Ups', healthFrom.x, healthFrom.y, '');
+    const orb = scene.create(OBJECTS.Pick_Ups, healthFrom.x, healthFrom.y, LAYERS.Base);
     orb.addPolarForce(random.range(0, 360), 40, true);
-    asSprite(orb)?.setAnimationName('HealthOrb');
+    asSprite(orb)?.setAnimationName(ANIMATIONS.HealthOrb);
     orb.z = orb.y - 800;
   }
   const pointsFrom = firstByKind(dead)!;
-  const n = pointsFrom.number('DropAmount_Points');
+  const n = pointsFrom.number(OBJECT_VARIABLES.DropAmount_Points);
   for (let k = 0; k < n; k++) {
-    const orb = scene.create('Pick_Ups', pointsFrom.x, pointsFrom.y, '');
+    const orb = scene.create(OBJECTS.Pick_Ups, pointsFrom.x, pointsFrom.y, LAYERS.Base);
     orb.addPolarForce(random.range(0, 360), 50, true);
     orb.z = orb.y - 800;
   }
-  for (const o of scene.instances('Pick_Ups')) o.resetTimer('PickUps');
+  for (const o of scene.instances(OBJECTS.Pick_Ups)) o.resetTimer('PickUps');
 }

@@ -10,6 +10,7 @@ import {
   knockBack,
   setState,
 } from './enemyCycle';
+import { OBJECTS } from '../../project/names';
 
 /**
  * The Ghost of the rooms: translucent and drifting while idle (bullets pass through it), solid
@@ -17,9 +18,9 @@ import {
  * 80 px/s. However many ghosts fire in a frame, one orb and one sound leave the first of them.
  */
 export function runGhost(scene: Scene): void {
-  const ghosts = scene.instances('Ghost');
+  const ghosts = scene.instances(OBJECTS.Ghost);
   if (ghosts.length === 0) return;
-  const player = scene.first('Wesley');
+  const player = scene.first(OBJECTS.Wesley);
 
   chasePlayer(ghosts, player, 10);
   for (const g of inState(ghosts, 'Idle')) g.opacity = 100;
@@ -42,5 +43,5 @@ export function runGhost(scene: Scene): void {
   }
   setState(finished(ghosts, 'Resting'), 'Idle');
   hitByBullets(scene, 'Ghost', { onlyWhileSolid: true, hurts: true, shake: [0.3, 4, 4, 5, 0, 0.08, false] });
-  knockBack(scene.instances('Ghost'), 50);
+  knockBack(scene.instances(OBJECTS.Ghost), 50);
 }

@@ -11,6 +11,7 @@ import {
   knockBack,
   setState,
 } from './enemyCycle';
+import { OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /**
  * The Imp creeps toward the player and, within 140 px, hops into a charge that ends in a stomp and
@@ -18,9 +19,9 @@ import {
  * hurts and pushes it but does not stop its charge.
  */
 export function runImp(scene: Scene): void {
-  const imps = scene.instances('Imp');
+  const imps = scene.instances(OBJECTS.Imp);
   if (imps.length === 0) return;
-  const player = scene.first('Wesley');
+  const player = scene.first(OBJECTS.Wesley);
 
   chasePlayer(imps, player, 18);
   const charging = idleWithin(imps, player, 140);
@@ -36,7 +37,7 @@ export function runImp(scene: Scene): void {
   }
   setState(finished(imps, 'Resting'), 'Idle');
   hitByBullets(scene, 'Imp', { hurts: false, shake: [0.3, 2, 2, 2, 0, 0.08, false] });
-  knockBack(scene.instances('Imp'), 15);
+  knockBack(scene.instances(OBJECTS.Imp), 15);
 }
 
 /** Nine orbs from −40° to +40° about the line to the player, ten degrees apart. */
@@ -45,9 +46,9 @@ export function fireImpOrbFan(
   imps: ReadonlyArray<Instance>,
   player: Instance | undefined,
 ): void {
-  for (const imp of imps) imp.variables.setNumber('Spread', 130);
+  for (const imp of imps) imp.variables.setNumber(OBJECT_VARIABLES.Spread, 130);
   for (let k = 0; k < 9; k++) {
-    for (const imp of imps) imp.variables.add('Spread', 10);
+    for (const imp of imps) imp.variables.add(OBJECT_VARIABLES.Spread, 10);
     fireImpOrb(scene, imps[0], player);
   }
 }
@@ -57,5 +58,5 @@ export function fireImpOrb(scene: Scene, imp: Instance, player: Instance | undef
   const spawn = imp.point('GhostOrbSpawn');
   const orb = createOrb(scene, spawn, imp);
   const aim = aimPoint(player);
-  orb.addPolarForce(angleTo(aim.x, aim.y, spawn.x, spawn.y) + imp.number('Spread'), 40, true);
+  orb.addPolarForce(angleTo(aim.x, aim.y, spawn.x, spawn.y) + imp.number(OBJECT_VARIABLES.Spread), 40, true);
 }

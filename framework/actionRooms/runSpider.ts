@@ -10,6 +10,7 @@ import {
   knockBack,
   setState,
 } from './enemyCycle';
+import { FIELDS, OBJECTS, SCENE_VARIABLES } from '../../project/names';
 
 export interface SpiderOptions {
   /** How fast spiders run at the player, in pixels a second. */
@@ -23,9 +24,9 @@ export interface SpiderOptions {
  * burst of seven orbs.
  */
 export function runSpider(scene: Scene, options: SpiderOptions): void {
-  const spiders = scene.instances('Spider');
+  const spiders = scene.instances(OBJECTS.Spider);
   if (spiders.length === 0) return;
-  const player = scene.first('Wesley');
+  const player = scene.first(OBJECTS.Wesley);
 
   chasePlayer(spiders, player, options.spiderSpeed);
   setState(finished(spiders, 'Hurt'), 'Idle');
@@ -38,13 +39,13 @@ export function runSpider(scene: Scene, options: SpiderOptions): void {
       volume: 10,
       pitch: scene.game.random.range(1, 1.2),
     });
-    scene.variables.setNumber('i', 0);
+    scene.variables.setNumber(SCENE_VARIABLES.i, 0);
     fireSpiderOrbBurst(scene, firing[0], player);
   }
   setState(finished(spiders, 'Resting'), 'Idle');
   if (options.spidersHitByBullets)
     hitByBullets(scene, 'Spider', { hurts: true, shake: [0.3, 3, 3, 4, 0, 0.08, false] });
-  knockBack(scene.instances('Spider'), 40);
+  knockBack(scene.instances(OBJECTS.Spider), 40);
 }
 
 /**
@@ -52,15 +53,15 @@ export function runSpider(scene: Scene, options: SpiderOptions): void {
  * start and at its target, so the whole burst glides toward where the player stood.
  */
 export function fireSpiderOrbBurst(scene: Scene, spider: Instance, player: Instance | undefined): void {
-  const offsets = scene.variables.get('OrbBurstOffsets');
+  const offsets = scene.variables.get(SCENE_VARIABLES.OrbBurstOffsets);
   const spawn = spider.point('GhostOrbSpawn');
   const aim = aimPoint(player);
   for (let k = 0; k < 7; k++) {
-    const element = offsets?.childAt(scene.variables.number('i'));
-    const dx = element?.peekChild('X')?.asNumber() ?? 0;
-    const dy = element?.peekChild('Y')?.asNumber() ?? 0;
+    const element = offsets?.childAt(scene.variables.number(SCENE_VARIABLES.i));
+    const dx = element?.peekChild(FIELDS.X)?.asNumber() ?? 0;
+    const dy = element?.peekChild(FIELDS.Y)?.asNumber() ?? 0;
     const orb = createOrb(scene, { x: spawn.x + dx, y: spawn.y + dy }, spider);
     orb.addForceTowardPosition(aim.x + dx, aim.y + dy, 20, true);
-    scene.variables.add('i', 1);
+    scene.variables.add(SCENE_VARIABLES.i, 1);
   }
 }

@@ -2,12 +2,13 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { Variable } from '../../engine/core/variables';
 import { asSprite, isSprite } from '../../engine/core/kinds';
+import { SCENE_VARIABLES, type FIELDS } from '../../project/names';
 
 /** The children of the scene variable `PlayerStats`: the player's combat stats in the action scenes. */
-export type PlayerStat = 'Health' | 'Defense' | 'FireRate' | 'Power' | 'Speedcap';
+export type PlayerStat = (typeof FIELDS)['Health' | 'Defense' | 'FireRate' | 'Power' | 'Speedcap'];
 
 function statsVariable(scene: Scene): Variable {
-  return scene.variables.getOrCreate('PlayerStats');
+  return scene.variables.getOrCreate(SCENE_VARIABLES.PlayerStats);
 }
 
 export function playerStat(scene: Scene, stat: PlayerStat): number {

@@ -3,6 +3,7 @@ import type { Scene } from '../../engine/core/scene';
 import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
 import { prepareSceneStart, type SceneStartOptions } from '../sceneFramework/prepareSceneStart';
 import { asSprite } from '../../engine/core/kinds';
+import { LAYERS, OBJECTS } from '../../project/names';
 
 export interface ActionRoomStartOptions {
   /** The first frame lays out three upgrades to choose from. */
@@ -27,13 +28,13 @@ export function styleUpgrade(scene: Scene, upgrade: Instance): void {
  * its own (two or three of one kind can be offered), styled one at a time.
  */
 export function offerStartingUpgrades(scene: Scene): void {
-  const floor = scene.first('RoomFloor');
+  const floor = scene.first(OBJECTS.RoomFloor);
   const x = floor?.x ?? 0,
     y = floor?.y ?? 0;
-  scene.create('Upgrades', x - 64, y, '');
-  scene.create('Upgrades', x + 64, y, '');
-  scene.create('Upgrades', x, y, '');
-  for (const u of scene.instances('Upgrades')) styleUpgrade(scene, u);
+  scene.create(OBJECTS.Upgrades, x - 64, y, LAYERS.Base);
+  scene.create(OBJECTS.Upgrades, x + 64, y, LAYERS.Base);
+  scene.create(OBJECTS.Upgrades, x, y, LAYERS.Base);
+  for (const u of scene.instances(OBJECTS.Upgrades)) styleUpgrade(scene, u);
 }
 
 /**
@@ -48,5 +49,5 @@ export function startActionRoom(scene: Scene, options: ActionRoomStartOptions): 
     if (options.offersStartingUpgrades) offerStartingUpgrades(scene);
     if (options.sceneStart) prepareSceneStart(scene, options.sceneStart);
   }
-  if (scene.count('Upgrades') === 2) for (const u of scene.instances('Upgrades')) u.delete();
+  if (scene.count(OBJECTS.Upgrades) === 2) for (const u of scene.instances(OBJECTS.Upgrades)) u.delete();
 }

@@ -2,6 +2,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { groupInstances, preferredInstance } from './preferredInstance';
 import { hoveredWithinReach } from './reach';
+import { GLOBALS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /**
  * Hands the chosen readable's text to the reading panel, text first and flag second, while the
@@ -10,12 +11,12 @@ import { hoveredWithinReach } from './reach';
  */
 export function openReadingPanelOnClick(scene: Scene, members: ReadonlyArray<string>, picked: ReadonlyArray<Instance>): void {
   const g = scene.game.globals;
-  if (g.number('BookDisplayOpen') !== 0 || !scene.game.input.buttonsReleased.has('left')) return;
+  if (g.number(GLOBALS.BookDisplayOpen) !== 0 || !scene.game.input.buttonsReleased.has('left')) return;
   const readable = preferredInstance(members, picked);
-  const text = readable ? readable.string('TextVar') : '';
-  for (const t of scene.texts('TextToDisplay')) t.setText(text);
-  g.setNumber('BookDisplayOpen', 1);
-  for (const t of scene.texts('ControlOptionText')) t.setText(text);
+  const text = readable ? readable.string(OBJECT_VARIABLES.TextVar) : '';
+  for (const t of scene.texts(OBJECTS.TextToDisplay)) t.setText(text);
+  g.setNumber(GLOBALS.BookDisplayOpen, 1);
+  for (const t of scene.texts(OBJECTS.ControlOptionText)) t.setText(text);
 }
 
 /** Readables within reach and under the cursor: the label turns green and a left release reads. */

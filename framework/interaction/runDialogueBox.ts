@@ -1,6 +1,7 @@
 import type { DialogueService } from '../../engine/core/game';
 import type { Scene } from '../../engine/core/scene';
 import type { OverlayOptions } from './overlayOptions';
+import { GLOBALS, LAYERS, OBJECTS } from '../../project/names';
 
 export interface DialogueBoxOptions extends OverlayOptions {
   /** The depth the box's button is kept at on its layer; without it the button keeps the depth it was made with. */
@@ -24,7 +25,7 @@ export function optionListText(d: DialogueService, marker = OPTION_MARKER): stri
 
 /** A left release on the box's button moves the dialogue on by one line. */
 export function advanceDialogueLine(scene: Scene): void {
-  const clicked = scene.cursorOn(scene.instances('DialogueButton')).length > 0 && scene.game.input.buttonsReleased.has('left');
+  const clicked = scene.cursorOn(scene.instances(OBJECTS.DialogueButton)).length > 0 && scene.game.input.buttonsReleased.has('left');
   if (clicked) scene.game.dialogue?.next();
 }
 
@@ -40,35 +41,35 @@ export function chooseDialogueOption(scene: Scene): void {
   if (released.has('z')) d.selectPrevious();
   if (released.has('s')) d.selectNext();
   if (released.has('e')) d.confirm();
-  if (d.selectionChanged()) for (const t of scene.texts('QuestionChoicesText')) t.setText(optionListText(d));
+  if (d.selectionChanged()) for (const t of scene.texts(OBJECTS.QuestionChoicesText)) t.setText(optionListText(d));
 }
 
 /** The box while a dialogue runs: the line at "LinePos", one button at "DialogueButtonPos", the player held. */
 function showRunningDialogue(scene: Scene, options: DialogueBoxOptions): void {
-  const box = scene.first('DialogueBox');
+  const box = scene.first(OBJECTS.DialogueBox);
   const linePos = box ? box.point('LinePos') : { x: 0, y: 0 };
   const buttonPos = box ? box.point('DialogueButtonPos') : { x: 0, y: 0 };
-  for (const t of scene.instances('DialogueText')) t.setPosition(linePos.x, linePos.y);
-  for (const b of scene.instances('DialogueBox')) b.visible = true;
-  for (const t of scene.instances('DialogueText')) t.visible = true;
+  for (const t of scene.instances(OBJECTS.DialogueText)) t.setPosition(linePos.x, linePos.y);
+  for (const b of scene.instances(OBJECTS.DialogueBox)) b.visible = true;
+  for (const t of scene.instances(OBJECTS.DialogueText)) t.visible = true;
 
   // One button for the whole dialogue: made when the box opens, deleted when it closes.
-  if (scene.count('DialogueButton') === 0) scene.create('DialogueButton', buttonPos.x, buttonPos.y, 'Displays');
-  for (const b of scene.instances('DialogueButton')) {
+  if (scene.count(OBJECTS.DialogueButton) === 0) scene.create(OBJECTS.DialogueButton, buttonPos.x, buttonPos.y, LAYERS.Displays);
+  for (const b of scene.instances(OBJECTS.DialogueButton)) {
     b.setPosition(buttonPos.x, buttonPos.y);
     if (options.dialogueButtonZ !== undefined) b.z = options.dialogueButtonZ;
   }
   scene.game.input.cursorVisible = true;
-  scene.game.globals.setBoolean('CanMove', false);
+  scene.game.globals.setBoolean(GLOBALS.CanMove, false);
   if (options.freezesSceneTime) scene.timeScale = 0;
   advanceDialogueLine(scene);
 }
 
 function hideDialogue(scene: Scene, options: DialogueBoxOptions): void {
-  for (const b of scene.instances('DialogueBox')) b.visible = false;
-  for (const t of scene.instances('DialogueText')) t.visible = false;
-  for (const b of scene.instances('DialogueButton')) b.delete();
-  scene.game.globals.setBoolean('CanMove', true);
+  for (const b of scene.instances(OBJECTS.DialogueBox)) b.visible = false;
+  for (const t of scene.instances(OBJECTS.DialogueText)) t.visible = false;
+  for (const b of scene.instances(OBJECTS.DialogueButton)) b.delete();
+  scene.game.globals.setBoolean(GLOBALS.CanMove, true);
   if (options.freezesSceneTime) scene.timeScale = 1;
 }
 
@@ -85,20 +86,20 @@ export function runDialogueBox(scene: Scene, options: DialogueBoxOptions): void 
   const d = scene.game.dialogue;
   const g = scene.game.globals;
   const running = d?.isRunning() ?? false;
-  g.setBoolean('DialogueRunning', running);
-  if (d?.lineType() === 'text') for (const t of scene.texts('DialogueText')) t.setText(d.lineText());
+  g.setBoolean(GLOBALS.DialogueRunning, running);
+  if (d?.lineType() === 'text') for (const t of scene.texts(OBJECTS.DialogueText)) t.setText(d.lineText());
 
-  const acts = !options.waitsOutPause || !g.boolean('Paused');
+  const acts = !options.waitsOutPause || !g.boolean(GLOBALS.Paused);
   if (!running && acts) hideDialogue(scene, options);
   if (running && acts) showRunningDialogue(scene, options);
 
   // Read again: the button may just have moved the dialogue on to a list or past its end.
   const onOptions = d?.lineType() === 'options';
-  if (!onOptions) for (const t of scene.instances('QuestionChoicesText')) t.visible = false;
+  if (!onOptions) for (const t of scene.instances(OBJECTS.QuestionChoicesText)) t.visible = false;
   if (onOptions && d) {
-    for (const t of scene.instances('QuestionChoicesText')) t.visible = true;
-    for (const b of scene.instances('DialogueBox')) b.visible = true;
-    for (const t of scene.texts('QuestionChoicesText')) t.setText(optionListText(d));
+    for (const t of scene.instances(OBJECTS.QuestionChoicesText)) t.visible = true;
+    for (const b of scene.instances(OBJECTS.DialogueBox)) b.visible = true;
+    for (const t of scene.texts(OBJECTS.QuestionChoicesText)) t.setText(optionListText(d));
     chooseDialogueOption(scene);
   }
 }

@@ -2,6 +2,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { groupInstances, notUnderCursor, preferredInstance } from './preferredInstance';
 import { asText, asTextHolder } from '../../engine/core/kinds';
+import { OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /** The label's colour out of reach; the reach tests turn it green later in the frame. */
 export const HOVER_LABEL_COLOUR = '228;238;224';
@@ -11,15 +12,15 @@ const BACKDROP_MARGIN_X = 5;
 const BACKDROP_MARGIN_Y = 1;
 
 function hideLabel(scene: Scene): void {
-  for (const l of scene.instances('InteractHoveringText')) l.visible = false;
-  for (const b of scene.instances('HoverTextBg')) b.visible = false;
+  for (const l of scene.instances(OBJECTS.InteractHoveringText)) l.visible = false;
+  for (const b of scene.instances(OBJECTS.HoverTextBg)) b.visible = false;
 }
 
 /** Names the thing at `at`, just in front of the thing, on its dark backdrop. */
 function labelThing(scene: Scene, thing: Instance, at: { x: number; y: number }): void {
-  const labels = scene.instances('InteractHoveringText');
-  const backdrops = scene.instances('HoverTextBg');
-  for (const l of labels) asTextHolder(l)?.setText(thing.string('displayText'));
+  const labels = scene.instances(OBJECTS.InteractHoveringText);
+  const backdrops = scene.instances(OBJECTS.HoverTextBg);
+  for (const l of labels) asTextHolder(l)?.setText(thing.string(OBJECT_VARIABLES.displayText));
   for (const l of labels) l.visible = true;
   for (const b of backdrops) b.visible = true;
   for (const l of labels) l.setPosition(at.x, at.y);

@@ -1,5 +1,6 @@
 import type { Scene } from '../../engine/core/scene';
 import type { OverlayOptions } from './overlayOptions';
+import { GLOBALS, LAYERS, OBJECTS } from '../../project/names';
 
 export interface ReadingPanelOptions extends OverlayOptions {
   /** The scene plays without the cursor, so closing the panel hides it again, as its start does. */
@@ -11,7 +12,7 @@ const CLOSE_BUTTON_Z = 3;
 
 /** Closes the panel from the next frame on. */
 export function closeReadingPanel(scene: Scene, { hidesCursorOnClose }: Pick<ReadingPanelOptions, 'hidesCursorOnClose'>): void {
-  scene.game.globals.setBoolean('BookDisplayOpen', false);
+  scene.game.globals.setBoolean(GLOBALS.BookDisplayOpen, false);
   if (hidesCursorOnClose) scene.game.input.cursorVisible = false;
 }
 
@@ -24,31 +25,31 @@ export function closeReadingPanel(scene: Scene, { hidesCursorOnClose }: Pick<Rea
  */
 export function showReadingPanel(scene: Scene, options: ReadingPanelOptions): void {
   const g = scene.game.globals;
-  const acts = () => !options.waitsOutPause || !g.boolean('Paused');
+  const acts = () => !options.waitsOutPause || !g.boolean(GLOBALS.Paused);
 
-  if (!g.boolean('BookDisplayOpen') && acts()) {
-    for (const b of scene.instances('BookDisplay')) b.visible = false;
-    for (const t of scene.instances('TextToDisplay')) t.visible = false;
-    for (const c of scene.instances('CloseButton')) c.delete();
-    g.setBoolean('CanMove', true);
+  if (!g.boolean(GLOBALS.BookDisplayOpen) && acts()) {
+    for (const b of scene.instances(OBJECTS.BookDisplay)) b.visible = false;
+    for (const t of scene.instances(OBJECTS.TextToDisplay)) t.visible = false;
+    for (const c of scene.instances(OBJECTS.CloseButton)) c.delete();
+    g.setBoolean(GLOBALS.CanMove, true);
     if (options.freezesSceneTime) scene.timeScale = 1;
   }
 
-  if (g.boolean('BookDisplayOpen') && acts()) {
-    const book = scene.first('BookDisplay');
+  if (g.boolean(GLOBALS.BookDisplayOpen) && acts()) {
+    const book = scene.first(OBJECTS.BookDisplay);
     // The panel's frame names no "Origin" point, which answers the frame's origin.
     const textAt = book ? book.point('Origin') : { x: 0, y: 0 };
     const closeAt = book ? book.point('CloseButtonPos') : { x: 0, y: 0 };
-    for (const t of scene.instances('TextToDisplay')) t.setPosition(textAt.x, textAt.y);
-    for (const b of scene.instances('BookDisplay')) b.visible = true;
-    for (const t of scene.instances('TextToDisplay')) t.visible = true;
-    if (scene.count('CloseButton') === 0) scene.create('CloseButton', closeAt.x, closeAt.y, 'Displays').z = CLOSE_BUTTON_Z;
-    for (const c of scene.instances('CloseButton')) c.setPosition(closeAt.x, closeAt.y);
+    for (const t of scene.instances(OBJECTS.TextToDisplay)) t.setPosition(textAt.x, textAt.y);
+    for (const b of scene.instances(OBJECTS.BookDisplay)) b.visible = true;
+    for (const t of scene.instances(OBJECTS.TextToDisplay)) t.visible = true;
+    if (scene.count(OBJECTS.CloseButton) === 0) scene.create(OBJECTS.CloseButton, closeAt.x, closeAt.y, LAYERS.Displays).z = CLOSE_BUTTON_Z;
+    for (const c of scene.instances(OBJECTS.CloseButton)) c.setPosition(closeAt.x, closeAt.y);
     scene.game.input.cursorVisible = true;
-    g.setBoolean('CanMove', false);
+    g.setBoolean(GLOBALS.CanMove, false);
     if (options.freezesSceneTime) scene.timeScale = 0;
 
-    const pressed = scene.cursorOn(scene.instances('CloseButton')).length > 0 && scene.game.input.buttonsDown.has('left');
+    const pressed = scene.cursorOn(scene.instances(OBJECTS.CloseButton)).length > 0 && scene.game.input.buttonsDown.has('left');
     if (pressed) closeReadingPanel(scene, options);
   }
 }

@@ -1,15 +1,16 @@
 import type { Scene } from '../../engine/core/scene';
+import { GLOBALS, OBJECTS, type GlobalName } from '../../project/names';
 
 /** The sound of a clue found; also the epilogue's first note and the story's "playsound". */
 export const CLUE_SOUND = 'sound\\almost-there-108985.wav';
 
 /** The clue commands with their flags, in the order they are asked for each frame. */
-export const CLUE_COMMANDS: ReadonlyArray<readonly [command: string, flag: string]> = [
-  ['addVeraPressureIngredients', 'PressureClue_Ingredients'],
-  ['addVeraPressureRealEstate', 'PressureClue_RealEstate'],
-  ['addVeraPressureJoshMoney', 'PressureClue_JoshMoney'],
-  ['addVeraPressureScience', 'PressureClue_Science'],
-  ['addVeraPressurePosts', 'PressureClue_Posts'],
+export const CLUE_COMMANDS: ReadonlyArray<readonly [command: string, flag: GlobalName]> = [
+  ['addVeraPressureIngredients', GLOBALS.PressureClue_Ingredients],
+  ['addVeraPressureRealEstate', GLOBALS.PressureClue_RealEstate],
+  ['addVeraPressureJoshMoney', GLOBALS.PressureClue_JoshMoney],
+  ['addVeraPressureScience', GLOBALS.PressureClue_Science],
+  ['addVeraPressurePosts', GLOBALS.PressureClue_Posts],
 ];
 
 /** The node that the confrontation's "gameover" hands over to. */
@@ -24,13 +25,13 @@ export function playClueSound(scene: Scene): void {
  * other node that issues it, or the phone search for the posts) does nothing at all. The story
  * gets the new count at once, so the next conversation already offers what it unlocks.
  */
-export function scorePressureClue(scene: Scene, flag: string): void {
+export function scorePressureClue(scene: Scene, flag: GlobalName): void {
   const g = scene.game.globals;
   if (g.boolean(flag)) return;
-  g.add('PressureCount', 1);
+  g.add(GLOBALS.PressureCount, 1);
   g.setBoolean(flag, true);
-  const count = g.number('PressureCount');
-  for (const t of scene.texts('pressuredebug')) t.setText(String(count));
+  const count = g.number(GLOBALS.PressureCount);
+  for (const t of scene.texts(OBJECTS.pressuredebug)) t.setText(String(count));
   scene.game.dialogue?.setVariable('veraPressure', count);
   playClueSound(scene);
 }
@@ -38,8 +39,8 @@ export function scorePressureClue(scene: Scene, flag: string): void {
 /** The confrontation is over: the epilogue plays in the dialogue box, and the player is held. */
 export function startEpilogue(scene: Scene): void {
   const g = scene.game.globals;
-  g.setBoolean('CanMove', false);
-  g.setBoolean('DialogueRunning', true);
+  g.setBoolean(GLOBALS.CanMove, false);
+  g.setBoolean(GLOBALS.DialogueRunning, true);
   scene.game.dialogue?.start(EPILOGUE_NODE);
   playClueSound(scene);
 }

@@ -1,6 +1,7 @@
 import type { Scene } from '../../engine/core/scene';
 import { scorePressureClue } from './handleStoryCommands';
 import { CLUE_KEYWORD, PHONE_SEARCH_RESULTS } from './phoneSearchResults';
+import { OBJECTS } from '../../project/names';
 
 /**
  * Compares the typed text with every keyword, whole and exact (no trimming, no case folding), and
@@ -9,10 +10,10 @@ import { CLUE_KEYWORD, PHONE_SEARCH_RESULTS } from './phoneSearchResults';
  * be the fifth clue that opens the confrontation.
  */
 export function runPhoneSearch(scene: Scene): void {
-  const typed = scene.texts('oodleText');
+  const typed = scene.texts(OBJECTS.oodleText);
   for (const [keyword, result] of PHONE_SEARCH_RESULTS) {
     if (!typed.some((t) => t.text === keyword)) continue;
-    for (const out of scene.texts('SearchOutput')) out.setText(result);
+    for (const out of scene.texts(OBJECTS.SearchOutput)) out.setText(result);
     if (keyword === CLUE_KEYWORD) scorePressureClue(scene, 'PressureClue_Posts');
   }
 }

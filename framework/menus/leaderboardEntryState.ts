@@ -1,6 +1,7 @@
 import type { Scene } from '../../engine/core/scene';
 import { normalisePlayerName } from '../../shared/leaderboardRules.mjs';
 import { asTextHolder } from '../../engine/core/kinds';
+import { OBJECTS } from '../../project/names';
 
 export interface LeaderboardEntryState {
   /** The score has gone (one per death): the entry sends nothing more. */
@@ -21,5 +22,5 @@ export function leaderboardEntry(scene: Scene): LeaderboardEntryState {
 
 /** The name as the board would store it, from the scene's first name field; null when none would do. */
 export function enteredName(scene: Scene): string | null {
-  return normalisePlayerName(asTextHolder(scene.first('LeaderboardName_Input'))?.text ?? '');
+  return normalisePlayerName(asTextHolder(scene.first(OBJECTS.LeaderboardName_Input))?.text ?? '');
 }

@@ -2,6 +2,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { ShakePositionAngle } from '../../engine/behaviours/shake';
 import { asTextHolder } from '../../engine/core/kinds';
+import { OBJECTS } from '../../project/names';
 
 interface CountStep {
   text: string;
@@ -45,7 +46,7 @@ export function waitCountdownSecond(scene: Scene, digits: ReadonlyArray<Instance
  * starts.
  */
 export function startResetCountdown(scene: Scene, finish: (scene: Scene) => void = finishResetCountdown): void {
-  const digits = scene.instances('Reset_Timer');
+  const digits = scene.instances(OBJECTS.Reset_Timer);
   showCountdownStep(scene, digits, STEPS[0], true);
   waitCountdownSecond(scene, digits, (d2) => {
     showCountdownStep(scene, d2, STEPS[1], false);

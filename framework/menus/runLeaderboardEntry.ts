@@ -4,13 +4,14 @@ import { LEFT_COLOUR, underCursor } from './menuButtons';
 import { submitLeaderboardScore } from './submitLeaderboardScore';
 import { enteredName, leaderboardEntry } from './leaderboardEntryState';
 import { isTextInput } from '../../engine/core/kinds';
+import { LAYERS, OBJECTS } from '../../project/names';
 
 export const VIEW_FAILED_TEXT = 'The leaderboard could not be loaded.';
 
 /** A press on a name field gives it the keyboard; a press anywhere else takes the keyboard away. */
 function focusNameFieldOnPress(scene: Scene): void {
   if (!scene.game.input.buttonsPressed.has('left')) return;
-  const fields = scene.instances('LeaderboardName_Input');
+  const fields = scene.instances(OBJECTS.LeaderboardName_Input);
   const hit = scene.cursorOn(fields);
   for (const f of fields) if (isTextInput(f)) f.focused = !f.disabled && hit.includes(f);
 }
@@ -18,14 +19,14 @@ function focusNameFieldOnPress(scene: Scene): void {
 /** The view could not be shown: say so on the death screen, which then counts down as after a view. */
 function giveUpOnView(scene: Scene, failed: boolean): void {
   if (failed) {
-    for (const s of scene.texts('Leaderboard_Status')) {
+    for (const s of scene.texts(OBJECTS.Leaderboard_Status)) {
       s.setText(VIEW_FAILED_TEXT);
       s.visible = true;
       centreHorizontally(scene, s);
     }
   }
   scene.resetTimer('Death');
-  scene.showLayer('Leaderboard', false);
+  scene.showLayer(LAYERS.Leaderboard, false);
 }
 
 /**
@@ -37,14 +38,14 @@ function giveUpOnView(scene: Scene, failed: boolean): void {
 export function runLeaderboardEntry(scene: Scene): void {
   if (scene.once('runLeaderboardEntry:open', true)) {
     scene.game.playSound('MenuButtomPress.wav', { loop: false, volume: 60, pitch: 0.8 });
-    for (const b of scene.instances('Leaderboard_Submit')) centreHorizontally(scene, b);
-    for (const f of scene.instances('LeaderboardName_Input')) centreHorizontally(scene, f);
+    for (const b of scene.instances(OBJECTS.Leaderboard_Submit)) centreHorizontally(scene, b);
+    for (const f of scene.instances(OBJECTS.LeaderboardName_Input)) centreHorizontally(scene, f);
   }
   focusNameFieldOnPress(scene);
 
   const entry = leaderboardEntry(scene);
   const offered = !entry.sent && enteredName(scene) !== null;
-  for (const b of scene.instances('Leaderboard_Submit')) b.visible = offered;
+  for (const b of scene.instances(OBJECTS.Leaderboard_Submit)) b.visible = offered;
 
   const submit = underCursor(scene, 'Leaderboard_Submit');
   if (submit.over.length > 0) submitLeaderboardScore(scene, submit.over);
@@ -53,7 +54,7 @@ export function runLeaderboardEntry(scene: Scene): void {
   const client = scene.game.leaderboard;
   if (client?.isViewLoaded()) {
     scene.resetTimer('Death');
-    scene.showLayer('Leaderboard', false);
+    scene.showLayer(LAYERS.Leaderboard, false);
     scene.game.pushScene('Leaderboard');
     return;
   }

@@ -3,6 +3,7 @@ import { clickResetButton } from './clickResetButton';
 import { openLeaderboardEntry } from './openLeaderboardEntry';
 import { startResetCountdown } from './resetCountdown';
 import { LEFT_COLOUR, underCursor } from './menuButtons';
+import { OBJECTS } from '../../project/names';
 
 /**
  * The death screen's two buttons. The order is the contract: a release over both at once is a
@@ -16,7 +17,7 @@ export function runResetMenu(scene: Scene): void {
   const resetLeft = underCursor(scene, 'Reset_Button').notOver;
   if (scene.once('runResetMenu:resetLeft', resetLeft.length > 0)) for (const b of resetLeft) b.setTint(LEFT_COLOUR);
 
-  const noResetButton = scene.declares('Reset_Button') && scene.count('Reset_Button') === 0;
+  const noResetButton = scene.declares(OBJECTS.Reset_Button) && scene.count(OBJECTS.Reset_Button) === 0;
   if (scene.once('runResetMenu:countdown', noResetButton)) startResetCountdown(scene);
 
   const board = underCursor(scene, 'Reset_Leaderboard');

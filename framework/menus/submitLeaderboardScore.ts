@@ -3,6 +3,7 @@ import type { Scene } from '../../engine/core/scene';
 import { HOVER_COLOUR, leftButtonReleased } from './menuButtons';
 import { enteredName, leaderboardEntry } from './leaderboardEntryState';
 import { isTextInput } from '../../engine/core/kinds';
+import { OBJECTS, SCENE_VARIABLES } from '../../project/names';
 
 /**
  * The submit button under the cursor: lit while hovered; a release sends the score with the
@@ -16,12 +17,12 @@ export function submitLeaderboardScore(scene: Scene, picked: ReadonlyArray<Insta
   const name = enteredName(scene);
   if (entry.sent || name === null) return;
   entry.sent = true;
-  for (const f of scene.instances('LeaderboardName_Input')) {
+  for (const f of scene.instances(OBJECTS.LeaderboardName_Input)) {
     if (!isTextInput(f)) continue;
     f.disabled = true;
     f.focused = false;
   }
-  for (const b of scene.instances('Leaderboard_Submit')) b.visible = false;
+  for (const b of scene.instances(OBJECTS.Leaderboard_Submit)) b.visible = false;
 
   const game = scene.game;
   const client = game.leaderboard;
@@ -31,6 +32,6 @@ export function submitLeaderboardScore(scene: Scene, picked: ReadonlyArray<Insta
     return;
   }
   const board = game.settings.leaderboardId ?? '';
-  void client.submitScore(board, name, scene.variables.number('PointCount'));
+  void client.submitScore(board, name, scene.variables.number(SCENE_VARIABLES.PointCount));
   client.openView(board);
 }

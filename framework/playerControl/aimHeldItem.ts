@@ -1,6 +1,7 @@
 import type { Scene } from '../../engine/core/scene';
 import { angleTo } from '../../engine/core/geometry';
 import { isSprite } from '../../engine/core/kinds';
+import { LAYERS, OBJECTS } from '../../project/names';
 
 /** What the player holds and aims: the book in the story scenes and the arena, the gun in the rooms. */
 export type HeldItem = 'Book' | 'Gun';
@@ -11,10 +12,10 @@ export type HeldItem = 'Book' | 'Gun';
  * X, not by the aim.
  */
 export function aimHeldItem(scene: Scene, heldItem: HeldItem = 'Book'): void {
-  const players = scene.instances('Wesley');
+  const players = scene.instances(OBJECTS.Wesley);
   const items = scene.instances(heldItem);
   const spot = players[0] ? players[0].point('GunSpot') : { x: 0, y: 0 };
-  const cursor = scene.cursor('');
+  const cursor = scene.cursor(LAYERS.Base);
   for (const item of items) {
     item.setPosition(spot.x, spot.y);
     const c = item.centre();

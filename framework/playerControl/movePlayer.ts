@@ -2,6 +2,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { aimHeldItem, type HeldItem } from './aimHeldItem';
 import { AZERTY_KEYS, QWERTY_KEYS, setWalkAnimation, steerWithMovementKeys, type KeySet } from './steerWithMovementKeys';
+import { GLOBALS, LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 export interface MovementKeyOptions {
   /** The key set the player walks with, asked each frame (a setting may change it). */
@@ -15,7 +16,7 @@ export interface PlayerControlOptions extends MovementKeyOptions {
 
 /** The key set of the player's chosen layout: AZERTY while `QwertyLayout` is false, QWERTY while true. */
 export function keySetOfChosenLayout(scene: Scene): KeySet {
-  return scene.game.globals.boolean('QwertyLayout') ? QWERTY_KEYS : AZERTY_KEYS;
+  return scene.game.globals.boolean(GLOBALS.QwertyLayout) ? QWERTY_KEYS : AZERTY_KEYS;
 }
 
 /**
@@ -24,7 +25,7 @@ export function keySetOfChosenLayout(scene: Scene): KeySet {
  */
 export function animatePlayerAndReadKeys(scene: Scene, players: ReadonlyArray<Instance>, { movementKeys }: MovementKeyOptions): void {
   setWalkAnimation(players);
-  if (!scene.game.globals.boolean('CanMove')) return;
+  if (!scene.game.globals.boolean(GLOBALS.CanMove)) return;
   steerWithMovementKeys(scene, players, movementKeys(scene));
 }
 
@@ -33,9 +34,9 @@ export function animatePlayerAndReadKeys(scene: Scene, players: ReadonlyArray<In
  * while the pause screen is hidden. What runs behind it acts on those players only.
  */
 export function gatePlayerMovement(scene: Scene, runGatedPlayerActions: (players: Instance[]) => void): void {
-  const players = scene.instances('Wesley').filter((w) => w.number('WalkInDirection') === 0);
+  const players = scene.instances(OBJECTS.Wesley).filter((w) => w.number(OBJECT_VARIABLES.WalkInDirection) === 0);
   if (players.length === 0) return;
-  if (scene.layerVisible('PauseLayer')) return;
+  if (scene.layerVisible(LAYERS.PauseLayer)) return;
   runGatedPlayerActions(players);
 }
 
@@ -46,6 +47,6 @@ export function runGatedPlayerActions(scene: Scene, players: ReadonlyArray<Insta
 
 /** Slot 7: aim while the pause screen is hidden, then the gate (which tests the layer itself). */
 export function movePlayer(scene: Scene, options: PlayerControlOptions): void {
-  if (!scene.layerVisible('PauseLayer')) aimHeldItem(scene, options.heldItem);
+  if (!scene.layerVisible(LAYERS.PauseLayer)) aimHeldItem(scene, options.heldItem);
   gatePlayerMovement(scene, (players) => runGatedPlayerActions(scene, players, options));
 }

@@ -1,9 +1,10 @@
 import type { Scene } from '../../engine/core/scene';
+import { GLOBALS, LAYERS, OBJECTS } from '../../project/names';
 
 /** Shows or hides the pause screen and freezes or frees the scene's time, as `Paused` says. */
 export function applyPauseFlag(scene: Scene): void {
-  const paused = scene.game.globals.boolean('Paused');
-  scene.showLayer('PauseLayer', paused);
+  const paused = scene.game.globals.boolean(GLOBALS.Paused);
+  scene.showLayer(LAYERS.PauseLayer, paused);
   scene.timeScale = paused ? 0 : 1;
 }
 
@@ -14,14 +15,14 @@ export function applyPauseFlag(scene: Scene): void {
  * still and the next Escape would seem to do nothing.
  */
 export function startUnpaused(scene: Scene): void {
-  scene.game.globals.setBoolean('Paused', false);
-  scene.showLayer('PauseLayer', false);
+  scene.game.globals.setBoolean(GLOBALS.Paused, false);
+  scene.showLayer(LAYERS.PauseLayer, false);
 }
 
 /** Both layout buttons show the layout in use: their images stand in opposite order, so one is ticked. */
 export function showLayoutChoice(scene: Scene): void {
-  const layout = scene.game.globals.boolean('QwertyLayout') ? 1 : 0;
-  for (const name of ['QwertyChoice', 'AzertyChoice']) for (const b of scene.sprites(name)) b.setAnimation(layout);
+  const layout = scene.game.globals.boolean(GLOBALS.QwertyLayout) ? 1 : 0;
+  for (const name of [OBJECTS.QwertyChoice, OBJECTS.AzertyChoice]) for (const b of scene.sprites(name)) b.setAnimation(layout);
 }
 
 /**
@@ -32,10 +33,10 @@ export function showLayoutChoice(scene: Scene): void {
 export function handleLayoutButtons(scene: Scene): void {
   const g = scene.game.globals;
   if (!scene.game.input.buttonsReleased.has('left')) return;
-  const qwerty = scene.cursorOn(scene.instances('QwertyChoice')).length > 0;
-  const azerty = scene.cursorOn(scene.instances('AzertyChoice')).length > 0;
-  if (qwerty) g.setBoolean('QwertyLayout', true);
-  if (azerty) g.setBoolean('QwertyLayout', false);
+  const qwerty = scene.cursorOn(scene.instances(OBJECTS.QwertyChoice)).length > 0;
+  const azerty = scene.cursorOn(scene.instances(OBJECTS.AzertyChoice)).length > 0;
+  if (qwerty) g.setBoolean(GLOBALS.QwertyLayout, true);
+  if (azerty) g.setBoolean(GLOBALS.QwertyLayout, false);
   if (qwerty || azerty) showLayoutChoice(scene);
 }
 
@@ -44,11 +45,11 @@ export function handleLayoutButtons(scene: Scene): void {
  * on the layout in use, and paused, the layout can change.
  */
 export function runPauseMenu(scene: Scene): void {
-  if (scene.justStarted) for (const d of scene.instances('Darkening')) d.opacity = 150;
+  if (scene.justStarted) for (const d of scene.instances(OBJECTS.Darkening)) d.opacity = 150;
   if (scene.once('runPauseMenu:escape', scene.game.input.down.has('Escape'))) {
-    scene.game.globals.toggle('Paused');
+    scene.game.globals.toggle(GLOBALS.Paused);
     applyPauseFlag(scene);
-    if (scene.game.globals.boolean('Paused')) showLayoutChoice(scene);
+    if (scene.game.globals.boolean(GLOBALS.Paused)) showLayoutChoice(scene);
   }
-  if (scene.game.globals.boolean('Paused')) handleLayoutButtons(scene);
+  if (scene.game.globals.boolean(GLOBALS.Paused)) handleLayoutButtons(scene);
 }

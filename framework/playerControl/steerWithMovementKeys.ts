@@ -2,6 +2,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { Control, TopDownMovement } from '../../engine/behaviours/topDownMovement';
 import { asSprite } from '../../engine/core/kinds';
+import { ANIMATIONS } from '../../project/names';
 
 /** One letter key and the arrow key of the same direction for each control, tested in this order. */
 export type KeySet = ReadonlyArray<readonly [Control, string, string]>;
@@ -23,8 +24,8 @@ export const QWERTY_KEYS: KeySet = [
 /** Sets the walk animation from the movement's state: "Run" while moving, "Idle" otherwise. */
 export function setWalkAnimation(players: ReadonlyArray<Instance>): void {
   const moving = (w: Instance) => w.behaviour<TopDownMovement>('TopDownMovement')?.isMoving() ?? false;
-  for (const w of players) if (moving(w)) asSprite(w)?.setAnimationName('Run');
-  for (const w of players) if (!moving(w)) asSprite(w)?.setAnimationName('Idle');
+  for (const w of players) if (moving(w)) asSprite(w)?.setAnimationName(ANIMATIONS.Run);
+  for (const w of players) if (!moving(w)) asSprite(w)?.setAnimationName(ANIMATIONS.Idle);
 }
 
 /**

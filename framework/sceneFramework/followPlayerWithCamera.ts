@@ -1,4 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
+import { LAYERS, OBJECTS } from '../../project/names';
 
 export interface CameraFollowOptions {
   /**
@@ -13,13 +14,13 @@ export interface CameraFollowOptions {
  * one, the camera stays.
  */
 export function followPlayerWithCamera(scene: Scene, { cameraEase }: CameraFollowOptions): void {
-  const cam = scene.camera('');
+  const cam = scene.camera(LAYERS.Base);
   if (scene.justStarted) {
     cam.zoom = 2;
     scene.setBackground('24;20;37');
   }
-  if (scene.count('Wesley') !== 1) return;
-  const w = scene.first('Wesley')!;
+  if (scene.count(OBJECTS.Wesley) !== 1) return;
+  const w = scene.first(OBJECTS.Wesley)!;
   // Locked, the camera takes the player's position as it is, free of any rounding of the ease.
   if (cameraEase === 1) {
     cam.x = w.x;

@@ -1,24 +1,25 @@
 import type { Scene } from '../../engine/core/scene';
 import { prepareSceneStart, type SceneStartOptions } from './prepareSceneStart';
 import { startUnpaused } from '../playerControl/runPauseMenu';
+import { GLOBALS, OBJECTS, type ObjectName } from '../../project/names';
 
 /** The invisible zones and markers every story scene hides when it starts, in this order. */
-export const ZONES_HIDDEN_AT_START: ReadonlyArray<string> = [
-  'DeathTrapZone',
-  'ReaperTrap',
-  'Wall',
-  'WayPoint',
-  'WayPointRaven',
-  'WaterZone',
-  'Trigger',
-  'CutsceneTrigger',
-  'ZoneTrigger',
-  'CutsceneTrigger2',
-  'LightObstacle', // the intro scenes' own
-  'Hitbox',
-  'triggerspeech', // city's own
-  'AnneTrigger',
-  'joshTrigger', // the coffee shop's own
+export const ZONES_HIDDEN_AT_START: ReadonlyArray<ObjectName> = [
+  OBJECTS.DeathTrapZone,
+  OBJECTS.ReaperTrap,
+  OBJECTS.Wall,
+  OBJECTS.WayPoint,
+  OBJECTS.WayPointRaven,
+  OBJECTS.WaterZone,
+  OBJECTS.Trigger,
+  OBJECTS.CutsceneTrigger,
+  OBJECTS.ZoneTrigger,
+  OBJECTS.CutsceneTrigger2,
+  OBJECTS.LightObstacle, // the intro scenes' own
+  OBJECTS.Hitbox,
+  OBJECTS.triggerspeech, // city's own
+  OBJECTS.AnneTrigger,
+  OBJECTS.joshTrigger, // the coffee shop's own
 ];
 
 /**
@@ -30,14 +31,14 @@ export const ZONES_HIDDEN_AT_START: ReadonlyArray<string> = [
 export function startAdventureScene(scene: Scene, sceneStart: SceneStartOptions): void {
   if (scene.justStarted) {
     for (const name of ZONES_HIDDEN_AT_START) for (const i of scene.instances(name)) i.visible = false;
-    scene.game.dialogue?.setVariable('veraPressure', scene.game.globals.number('PressureCount'));
+    scene.game.dialogue?.setVariable('veraPressure', scene.game.globals.number(GLOBALS.PressureCount));
   }
   if (scene.justStarted) {
     scene.createExternalLayout('UI', 0, 0);
     startUnpaused(scene);
     prepareSceneStart(scene, sceneStart);
   }
-  if (scene.declares('Upgrades') && scene.count('Upgrades') === 2) {
-    for (const u of scene.instances('Upgrades')) u.delete();
+  if (scene.declares(OBJECTS.Upgrades) && scene.count(OBJECTS.Upgrades) === 2) {
+    for (const u of scene.instances(OBJECTS.Upgrades)) u.delete();
   }
 }

@@ -1,4 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
+import { GLOBALS, LAYERS, OBJECTS } from '../../project/names';
 
 /**
  * Creates the player at the stored spawn point when the scene starts, and carries the player on
@@ -10,9 +11,9 @@ import type { Scene } from '../../engine/core/scene';
  */
 export function travelThroughWayPoint(scene: Scene): void {
   const g = scene.game.globals;
-  if (scene.justStarted) scene.create('Wesley', g.number('SpawnX'), g.number('SpawnY'), '');
+  if (scene.justStarted) scene.create(OBJECTS.Wesley, g.number(GLOBALS.SpawnX), g.number(GLOBALS.SpawnY), LAYERS.Base);
 
-  const touched = scene.collisions(scene.instances('Wesley'), scene.instances('WayPoint')).b;
+  const touched = scene.collisions(scene.instances(OBJECTS.Wesley), scene.instances(OBJECTS.WayPoint)).b;
   const wayPoint = touched[0];
   if (!wayPoint) return;
   // The way point's destination lives in its variables 1 to 3: nextScene, nextSpawnX, nextSpawnY.
@@ -21,7 +22,7 @@ export function travelThroughWayPoint(scene: Scene): void {
     scene.game.errorOnce(`a way point of scene "${scene.name}" leads to "${destination}", which is not a scene; it is ignored`);
     return;
   }
-  g.setNumber('SpawnX', wayPoint.variables.at(2)?.asNumber() ?? 0);
-  g.setNumber('SpawnY', wayPoint.variables.at(3)?.asNumber() ?? 0);
+  g.setNumber(GLOBALS.SpawnX, wayPoint.variables.at(2)?.asNumber() ?? 0);
+  g.setNumber(GLOBALS.SpawnY, wayPoint.variables.at(3)?.asNumber() ?? 0);
   scene.game.replaceScene(destination);
 }

@@ -29,6 +29,7 @@ import {
   type RoomKind,
   type Side,
 } from '../roomGeometry';
+import type { ObjectName } from '../names';
 
 // --- builders -----------------------------------------------------------------------------------
 
@@ -87,7 +88,7 @@ export const text = (
   text: { text: s, font, size, colour },
 });
 
-export function globalObject(name: string): ObjectDecl {
+export function globalObject(name: ObjectName): ObjectDecl {
   const o = globalObjects.find((g) => g.name === name);
   if (!o) throw new Error(`the global object "${name}" is not declared`);
   return o;

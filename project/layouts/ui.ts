@@ -1,6 +1,7 @@
 import type { ExternalLayoutDecl, InstanceDecl } from '../../engine/core/declarations';
 import { globalObjects } from '../globalObjects';
 import { DIALOGUE_BOX_IMAGE, DIALOGUE_BOX_RIM, PHONE_ART, PHONE_BUTTON_SLOT, PHONE_FIELD, PHONE_RESULT_CARD, type Rect } from '../interfaceGeometry';
+import { OBJECTS } from '../names';
 
 /**
  * Where the story scenes' interface stands. The "Displays" layer keeps the default camera, so
@@ -16,7 +17,7 @@ export const BOOK_DISPLAY_AT = { x: PANEL_CORNER.x + 101.57, y: PANEL_CORNER.y +
 
 /** What the box's points mean on the screen: the frame of its image, placed and stretched. */
 const boxFrame = (() => {
-  const box = globalObjects.find((o) => o.name === 'DialogueBox');
+  const box = globalObjects.find((o) => o.name === OBJECTS.DialogueBox);
   const frame = box?.kind === 'sprite' ? box.animations[0].frames[0] : undefined;
   if (!frame?.origin || !frame.points) throw new Error('the dialogue box needs its origin and points');
   return { origin: frame.origin, points: frame.points };

@@ -1,5 +1,6 @@
 import type { Scene } from '../../engine/core/scene';
 import type { TopDownMovement } from '../../engine/behaviours/topDownMovement';
+import { GLOBALS, LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /** The word the book holds once it is handed over: the name of the one who hands it over. */
 export const BOOK_VERVE_WORD = 'Gilgamesh';
@@ -9,8 +10,8 @@ export const FIRST_DIALOGUE = 'Begining';
 
 /** The players and zones that touch, with the zones of one `id` among the touched. */
 function touchedZones(scene: Scene, id: string) {
-  const touch = scene.collisions(scene.instances('Wesley'), scene.instances('Hitbox'));
-  return { players: touch.a, zones: touch.b.filter((h) => h.string('id') === id) };
+  const touch = scene.collisions(scene.instances(OBJECTS.Wesley), scene.instances(OBJECTS.Hitbox));
+  return { players: touch.a, zones: touch.b.filter((h) => h.string(OBJECT_VARIABLES.id) === id) };
 }
 
 /**
@@ -22,7 +23,7 @@ export function walkIn(scene: Scene): void {
   const { players, zones } = touchedZones(scene, 'right');
   if (zones.length === 0) return;
   for (const w of players) w.behaviour<TopDownMovement>('TopDownMovement')?.simulateControl('Right');
-  scene.game.globals.setBoolean('CanMove', false);
+  scene.game.globals.setBoolean(GLOBALS.CanMove, false);
 }
 
 /** The first-dialogue zone goes at its first touch and starts the opening dialogue. */
@@ -30,8 +31,8 @@ export function startFirstDialogue(scene: Scene): void {
   const { zones } = touchedZones(scene, 'dialogue1');
   if (zones.length === 0) return;
   const g = scene.game.globals;
-  g.setBoolean('CanMove', false);
-  g.setBoolean('DialogueRunning', true);
+  g.setBoolean(GLOBALS.CanMove, false);
+  g.setBoolean(GLOBALS.DialogueRunning, true);
   for (const z of zones) z.delete();
   scene.game.dialogue?.start(FIRST_DIALOGUE);
 }
@@ -47,19 +48,19 @@ export function handOverBook(scene: Scene): void {
   if (!d?.takeCommand('gilgameshend')) return;
   d.stop();
   const g = scene.game.globals;
-  g.setBoolean('CanMove', true);
-  const player = scene.first('Wesley');
-  for (const b of scene.instances('Book')) b.z = player ? player.y + 1 : 1;
-  scene.create('Book', 0, 0, '');
-  for (const b of scene.instances('Book')) b.setScale((b.scaleX + b.scaleY) / 2 / 2);
-  for (const c of scene.instances('CutsceneBook')) c.delete();
-  g.setString('CurrentVerveWord', BOOK_VERVE_WORD);
-  for (const t of scene.instances('tutoText')) t.visible = true;
+  g.setBoolean(GLOBALS.CanMove, true);
+  const player = scene.first(OBJECTS.Wesley);
+  for (const b of scene.instances(OBJECTS.Book)) b.z = player ? player.y + 1 : 1;
+  scene.create(OBJECTS.Book, 0, 0, LAYERS.Base);
+  for (const b of scene.instances(OBJECTS.Book)) b.setScale((b.scaleX + b.scaleY) / 2 / 2);
+  for (const c of scene.instances(OBJECTS.CutsceneBook)) c.delete();
+  g.setString(GLOBALS.CurrentVerveWord, BOOK_VERVE_WORD);
+  for (const t of scene.instances(OBJECTS.tutoText)) t.visible = true;
 }
 
 /** The intro group: the start stop, the two zones and the book's hand-over, in this order. */
 export function runIntroSequence(scene: Scene): void {
-  if (scene.justStarted) scene.game.globals.setBoolean('CanMove', false);
+  if (scene.justStarted) scene.game.globals.setBoolean(GLOBALS.CanMove, false);
   walkIn(scene);
   startFirstDialogue(scene);
   handOverBook(scene);

@@ -2,6 +2,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { centreHealthText } from '../../framework/actionRooms/refreshHealthDisplay';
 import { nearestTo, positionOf } from '../../framework/actionRooms/sceneValues';
+import { LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /** The push through a door during a room transition, by `WalkInDirection` (1 up, 2 down, 3 left, 4 right). */
 const PUSH: ReadonlyMap<number, readonly [number, number]> = new Map([
@@ -18,39 +19,39 @@ const PUSH: ReadonlyMap<number, readonly [number, number]> = new Map([
  * door while the camera is away from the oldest floor still standing.
  */
 export function followRoomCamera(scene: Scene): void {
-  const cam = scene.camera('');
+  const cam = scene.camera(LAYERS.Base);
   if (scene.justStarted) {
     cam.zoom = 2;
     scene.setBackground('24;20;37');
-    const first = positionOf(scene.first('RoomFloor'));
+    const first = positionOf(scene.first(OBJECTS.RoomFloor));
     cam.y = first.y;
     cam.x = first.x;
     centreHealthText(scene);
   }
-  const floors = scene.instances('RoomFloor');
-  if (floors.length > 0 && scene.count('Wesley') === 1) {
-    const player = scene.first('Wesley')!;
+  const floors = scene.instances(OBJECTS.RoomFloor);
+  if (floors.length > 0 && scene.count(OBJECTS.Wesley) === 1) {
+    const player = scene.first(OBJECTS.Wesley)!;
     const floor = nearestTo(floors, player.x, player.y)!;
     cam.x = cam.x + (floor.x - cam.x) * 0.05;
     cam.y = cam.y + (floor.y - cam.y) * 0.05;
     endRoomTransition(scene, floor, player);
   }
-  const oldest = positionOf(scene.first('RoomFloor'));
+  const oldest = positionOf(scene.first(OBJECTS.RoomFloor));
   if (Math.hypot(cam.x - oldest.x, cam.y - oldest.y) >= 5) pushPlayerThroughDoor(scene);
 }
 
 /** The camera has arrived within 5 px of the floor the player is nearest: normal speed and control again. */
 export function endRoomTransition(scene: Scene, floor: Instance, player: Instance): void {
-  const cam = scene.camera('');
+  const cam = scene.camera(LAYERS.Base);
   if (scene.timeScale !== 0.05) return;
   if (Math.hypot(cam.x - floor.x, cam.y - floor.y) >= 5) return;
   scene.timeScale = 1;
-  player.variables.setNumber('WalkInDirection', 0);
+  player.variables.setNumber(OBJECT_VARIABLES.WalkInDirection, 0);
 }
 
 export function pushPlayerThroughDoor(scene: Scene): void {
-  for (const w of scene.instances('Wesley')) {
-    const push = PUSH.get(w.number('WalkInDirection'));
+  for (const w of scene.instances(OBJECTS.Wesley)) {
+    const push = PUSH.get(w.number(OBJECT_VARIABLES.WalkInDirection));
     if (push) w.addForce(push[0], push[1], false);
   }
 }

@@ -4,6 +4,7 @@ import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
 import { shakeCamera } from '../../engine/behaviours/cameraShake';
 import { angleTo } from '../../engine/core/geometry';
 import { playerStat, rewindAnimation } from '../../framework/actionRooms/sceneValues';
+import { LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /**
  * The gun, last of the gated actions: with the left button held, one shot each time more than the
@@ -20,24 +21,24 @@ export function shootGun(scene: Scene, players: ReadonlyArray<Instance>): void {
   }
   for (const w of players) {
     const t = w.timer('Recoil');
-    if (t !== undefined && t <= 0.1) w.addPolarForce(w.number('RecoilAngle'), 50, false);
+    if (t !== undefined && t <= 0.1) w.addPolarForce(w.number(OBJECT_VARIABLES.RecoilAngle), 50, false);
   }
-  const stops = [...scene.instances('Room'), ...scene.instances('RoomDoors')];
-  for (const b of scene.collisions(scene.instances('Bullet'), stops).a) b.delete();
+  const stops = [...scene.instances(OBJECTS.Room), ...scene.instances(OBJECTS.RoomDoors)];
+  for (const b of scene.collisions(scene.instances(OBJECTS.Bullet), stops).a) b.delete();
 }
 
 function fireShot(scene: Scene, players: ReadonlyArray<Instance>): void {
   scene.resetTimer('FireRate');
-  const gun = scene.first('Gun');
+  const gun = scene.first(OBJECTS.Gun);
   const muzzle = gun ? gun.point('BulletSpawn') : { x: 0, y: 0 };
-  const cursor = scene.cursor('');
-  const bullet = scene.create('Bullet', muzzle.x, muzzle.y, '');
+  const cursor = scene.cursor(LAYERS.Base);
+  const bullet = scene.create(OBJECTS.Bullet, muzzle.x, muzzle.y, LAYERS.Base);
   bullet.addPolarForce(gun?.angle ?? 0, 240, true);
   const c = bullet.centre();
   bullet.angle = angleTo(c.x, c.y, cursor.x, cursor.y);
   bullet.z = (gun?.z ?? 0) - 1;
-  for (const g of scene.instances('Gun')) rewindAnimation(g);
-  for (const g of scene.instances('Gun'))
+  for (const g of scene.instances(OBJECTS.Gun)) rewindAnimation(g);
+  for (const g of scene.instances(OBJECTS.Gun))
     g.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(
       0.1,
       3,
@@ -52,8 +53,8 @@ function fireShot(scene: Scene, players: ReadonlyArray<Instance>): void {
   for (const w of players) {
     w.resetTimer('Recoil');
     const wc = w.centre();
-    w.variables.setNumber('RecoilAngle', angleTo(wc.x, wc.y, cursor.x, cursor.y) + 180);
+    w.variables.setNumber(OBJECT_VARIABLES.RecoilAngle, angleTo(wc.x, wc.y, cursor.x, cursor.y) + 180);
   }
-  const dust = scene.create('Particle_RecoilDust', muzzle.x, muzzle.y, '');
+  const dust = scene.create(OBJECTS.Particle_RecoilDust, muzzle.x, muzzle.y, LAYERS.Base);
   dust.z = (gun?.z ?? 0) + 100;
 }

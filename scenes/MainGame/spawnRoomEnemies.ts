@@ -3,6 +3,7 @@ import type { Scene } from '../../engine/core/scene';
 import type { Health } from '../../engine/behaviours/health';
 import { ENEMY_KINDS } from '../../framework/actionRooms/runEnemies';
 import { SPAWN_COLUMNS, SPAWN_ROWS } from '../../project/roomGeometry';
+import { LAYERS, OBJECTS, SCENE_VARIABLES } from '../../project/names';
 
 type Kind = (typeof ENEMY_KINDS)[number];
 
@@ -16,27 +17,27 @@ const TIERS: ReadonlyArray<{ below: number; steps: ReadonlyArray<readonly [numbe
     {
       below: 3,
       steps: [
-        [0, ['Ghost']],
-        [1, ['Ghost']],
-        [2, ['Ghost', 'Ghost']],
+        [0, [OBJECTS.Ghost]],
+        [1, [OBJECTS.Ghost]],
+        [2, [OBJECTS.Ghost, OBJECTS.Ghost]],
       ],
     },
     {
       below: 7,
       steps: [
-        [3, ['Spider', 'Ghost', 'Ghost']],
-        [4, ['Ghost', 'Ghost']],
-        [5, ['Spider']],
-        [6, ['Spider', 'Spider']],
+        [3, [OBJECTS.Spider, OBJECTS.Ghost, OBJECTS.Ghost]],
+        [4, [OBJECTS.Ghost, OBJECTS.Ghost]],
+        [5, [OBJECTS.Spider]],
+        [6, [OBJECTS.Spider, OBJECTS.Spider]],
       ],
     },
     {
       below: Infinity,
       steps: [
-        [7, ['Imp', 'Spider', 'Ghost']],
-        [8, ['Spider', 'Ghost']],
-        [9, ['Imp']],
-        [10, ['Imp', 'Imp']],
+        [7, [OBJECTS.Imp, OBJECTS.Spider, OBJECTS.Ghost]],
+        [8, [OBJECTS.Spider, OBJECTS.Ghost]],
+        [9, [OBJECTS.Imp]],
+        [10, [OBJECTS.Imp, OBJECTS.Imp]],
       ],
     },
   ];
@@ -58,12 +59,12 @@ export function enemiesForDanger(level: number): Kind[] {
  */
 export function spawnRoomEnemies(scene: Scene, floor: Instance): void {
   const random = scene.game.random;
-  for (const kind of enemiesForDanger(scene.variables.number('DangerLevelRaw'))) {
+  for (const kind of enemiesForDanger(scene.variables.number(SCENE_VARIABLES.DangerLevelRaw))) {
     const a = random.int(0, SPAWN_COLUMNS.length - 1);
     const b = random.int(0, SPAWN_ROWS.length - 1);
-    scene.create(kind, floor.x + SPAWN_COLUMNS[a], floor.y + SPAWN_ROWS[b], '');
+    scene.create(kind, floor.x + SPAWN_COLUMNS[a], floor.y + SPAWN_ROWS[b], LAYERS.Base);
   }
-  const factor = scene.variables.number('DangerLevelRounded');
+  const factor = scene.variables.number(SCENE_VARIABLES.DangerLevelRounded);
   for (const kind of ENEMY_KINDS) {
     for (const e of scene.instances(kind)) {
       const h = e.behaviour<Health>('Health');

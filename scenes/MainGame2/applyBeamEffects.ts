@@ -2,6 +2,7 @@ import type { Scene } from '../../engine/core/scene';
 import type { Flash } from '../../engine/behaviours/flash';
 import type { Health } from '../../engine/behaviours/health';
 import type { MagneticAttraction } from '../../engine/behaviours/magneticAttraction';
+import { GLOBALS, GROUPS, OBJECTS } from '../../project/names';
 
 /**
  * What the beams touch, whether or not the player could cast this frame (a beam left standing
@@ -10,20 +11,20 @@ import type { MagneticAttraction } from '../../engine/behaviours/magneticAttract
  * along the book's aim.
  */
 export function applyBeamEffects(scene: Scene): void {
-  const targets = scene.instancesOf(scene.groupMembers('BeamTargets'));
-  const book = scene.first('Book');
-  const absorbed = scene.collisions(targets, scene.instances('Absorbtion')).a;
+  const targets = scene.instancesOf(scene.groupMembers(GROUPS.BeamTargets));
+  const book = scene.first(OBJECTS.Book);
+  const absorbed = scene.collisions(targets, scene.instances(OBJECTS.Absorbtion)).a;
   if (book)
     for (const t of absorbed)
       t.behaviour<MagneticAttraction>('MagneticEffect')?.attract(book.x, book.y, 50, 200, false);
-  const damage = scene.game.globals.number('AbsorbDamage');
+  const damage = scene.game.globals.number(GLOBALS.AbsorbDamage);
   for (const s of absorbed) {
-    if (s.objectName !== 'Spider' || !s.timerGreater('DamageRateTimer', 1)) continue;
+    if (s.objectName !== OBJECTS.Spider || !s.timerGreater('DamageRateTimer', 1)) continue;
     s.behaviour<Health>('Health')?.hit(damage);
     s.behaviour<Flash>('Flash')?.flash(0.1);
     s.resetTimer('DamageRateTimer');
   }
-  const repelled = scene.collisions(targets, scene.instances('Repulsion')).a;
+  const repelled = scene.collisions(targets, scene.instances(OBJECTS.Repulsion)).a;
   for (const t of repelled) {
     t.clearForces();
     t.addPolarForce(book?.angle ?? 0, 60, false);

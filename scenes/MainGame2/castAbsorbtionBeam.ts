@@ -3,6 +3,7 @@ import type { Scene } from '../../engine/core/scene';
 import { angleTo } from '../../engine/core/geometry';
 import { showVerve } from '../../framework/actionRooms/showVerve';
 import { BEAM_PARKING, castFromBook, drainVerve, rememberCursor } from './spendVerve';
+import { GLOBALS, LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /**
  * The absorption beam, held on the left button while the player may act: a thin beam from the
@@ -12,24 +13,24 @@ import { BEAM_PARKING, castFromBook, drainVerve, rememberCursor } from './spendV
  * shorter than a frame casts it for that frame, and the next frame, with the button up, parks it.
  */
 export function castAbsorbtionBeam(scene: Scene, players: ReadonlyArray<Instance>): void {
-  for (const w of players) w.variables.setNumber('AttractRepulseLength', w.number('Verve') * 10 + 50);
+  for (const w of players) w.variables.setNumber(OBJECT_VARIABLES.AttractRepulseLength, w.number(OBJECT_VARIABLES.Verve) * 10 + 50);
   const input = scene.game.input;
   const g = scene.game.globals;
-  const cursor = scene.cursor('');
+  const cursor = scene.cursor(LAYERS.Base);
   if (
     !input.buttonsDown.has('left') ||
-    cursor.x !== g.number('LastCursorX') ||
-    cursor.y !== g.number('LastCursorY')
+    cursor.x !== g.number(GLOBALS.LastCursorX) ||
+    cursor.y !== g.number(GLOBALS.LastCursorY)
   ) {
-    for (const a of scene.instances('Absorbtion')) a.setPosition(BEAM_PARKING.x, BEAM_PARKING.y);
+    for (const a of scene.instances(OBJECTS.Absorbtion)) a.setPosition(BEAM_PARKING.x, BEAM_PARKING.y);
   }
-  if (!input.buttonsDown.has('left') || !g.boolean('CanMove')) return;
+  if (!input.buttonsDown.has('left') || !g.boolean(GLOBALS.CanMove)) return;
 
   rememberCursor(scene);
-  const length = players[0].number('AttractRepulseLength');
-  const book = scene.first('Book');
+  const length = players[0].number(OBJECT_VARIABLES.AttractRepulseLength);
+  const book = scene.first(OBJECTS.Book);
   const tip = book ? book.point('BulletSpawn') : { x: 0, y: 0 };
-  for (const a of scene.instances('Absorbtion')) {
+  for (const a of scene.instances(OBJECTS.Absorbtion)) {
     a.setWidth(length);
     a.setHeight(0.2 * a.width);
     a.setPosition(tip.x, tip.y);

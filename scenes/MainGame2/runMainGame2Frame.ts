@@ -25,6 +25,7 @@ import { applyBeamEffects } from './applyBeamEffects';
 import { runVerveWord } from './runVerveWord';
 import { ARENA_CAMERA_BOUNDS } from './layout';
 import { SECOND_DIALOGUE_FILE } from '../../project/resources';
+import { LAYERS, OBJECTS } from '../../project/names';
 
 /** Where the arena's spiders keep coming from: the middle of its floor. */
 export const SPIDER_SPAWN = { x: 416, y: 258 };
@@ -78,8 +79,8 @@ export function keepArenaInView(scene: Scene): void {
  */
 export function startArenaTimers(scene: Scene): void {
   if (!scene.justStarted) return;
-  for (const s of scene.instances('Spider')) s.resetTimer('DamageRateTimer');
-  for (const w of scene.instances('Wesley')) {
+  for (const s of scene.instances(OBJECTS.Spider)) s.resetTimer('DamageRateTimer');
+  for (const w of scene.instances(OBJECTS.Wesley)) {
     w.resetTimer('VerveRechargeTimer');
     w.resetTimer('VerveWordChangeTimer');
     w.resetTimer('testenemyTImer');
@@ -91,9 +92,9 @@ export function startArenaTimers(scene: Scene): void {
  * as a player is there to keep the clock: one per frame however many players qualify.
  */
 export function spawnArenaSpider(scene: Scene): void {
-  const due = scene.instances('Wesley').filter((w) => w.timerGreater('testenemyTImer', 30));
+  const due = scene.instances(OBJECTS.Wesley).filter((w) => w.timerGreater('testenemyTImer', 30));
   if (due.length === 0) return;
-  const spider = scene.create('Spider', SPIDER_SPAWN.x, SPIDER_SPAWN.y, '');
+  const spider = scene.create(OBJECTS.Spider, SPIDER_SPAWN.x, SPIDER_SPAWN.y, LAYERS.Base);
   for (const w of due) w.resetTimer('testenemyTImer');
   spider.resetTimer('DamageRateTimer');
 }

@@ -1,4 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
+import { GLOBALS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /**
  * The verve word. Holding the absorption beam on the carrier of the current word wears a letter
@@ -7,27 +8,27 @@ import type { Scene } from '../../engine/core/scene';
  */
 export function runVerveWord(scene: Scene): void {
   const g = scene.game.globals;
-  const players = scene.instances('Wesley');
-  const touched = scene.collisions(scene.instances('Abs_Time'), scene.instances('Absorbtion')).a;
+  const players = scene.instances(OBJECTS.Wesley);
+  const touched = scene.collisions(scene.instances(OBJECTS.Abs_Time), scene.instances(OBJECTS.Absorbtion)).a;
   const rested = players.filter((w) => w.timerGreater('VerveRechargeTimer', 1));
-  const worn = touched.filter((c) => c.number('LettersRemaining') > 0);
+  const worn = touched.filter((c) => c.number(OBJECT_VARIABLES.LettersRemaining) > 0);
   if (
     touched.length > 0 &&
     rested.length > 0 &&
-    g.string('CurrentVerveWord') === touched[0].string('Word') &&
+    g.string(GLOBALS.CurrentVerveWord) === touched[0].string(OBJECT_VARIABLES.Word) &&
     worn.length > 0
   ) {
     for (const w of rested) w.resetTimer('VerveRechargeTimer');
-    for (const c of worn) c.variables.add('LettersRemaining', -1);
+    for (const c of worn) c.variables.add(OBJECT_VARIABLES.LettersRemaining, -1);
   }
 
   const due = players.filter((w) => w.timerGreater('VerveWordChangeTimer', 5));
   if (due.length === 0) return;
-  const candidates = scene.instances('Abs_Time').filter((c) => c.layer === '');
+  const candidates = scene.instances(OBJECTS.Abs_Time).filter((c) => c.layer === '');
   if (candidates.length === 0) return;
   const chosen = candidates[scene.game.random.int(0, candidates.length - 1)];
-  const word = chosen.string('Word');
-  g.setString('CurrentVerveWord', word);
+  const word = chosen.string(OBJECT_VARIABLES.Word);
+  g.setString(GLOBALS.CurrentVerveWord, word);
   for (const w of due) w.resetTimer('VerveWordChangeTimer');
-  for (const t of scene.texts('VerveWord')) t.setText(word);
+  for (const t of scene.texts(OBJECTS.VerveWord)) t.setText(word);
 }

@@ -4,6 +4,7 @@ import type { ShakePositionAngleScale } from '../../engine/behaviours/shake';
 import { shakeCamera } from '../../engine/behaviours/cameraShake';
 import { rewindAnimation } from '../../framework/actionRooms/sceneValues';
 import { spentVerve } from '../../framework/actionRooms/showVerve';
+import { GLOBALS, LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /** Where an idle beam waits, far from everything it could touch. */
 export const BEAM_PARKING = { x: 2000, y: 2000 };
@@ -15,15 +16,15 @@ export const BEAM_PARKING = { x: 2000, y: 2000 };
 export function drainVerve(players: ReadonlyArray<Instance>, step: number): void {
   for (const w of players) {
     if (!w.timerGreater('VerveDepleteRateTimer', 1)) continue;
-    w.variables.setNumber('Verve', spentVerve(w.number('Verve'), step));
+    w.variables.setNumber(OBJECT_VARIABLES.Verve, spentVerve(w.number(OBJECT_VARIABLES.Verve), step));
     w.resetTimer('VerveDepleteRateTimer');
   }
 }
 
 /** What every frame of a cast does to the book, the ear and the view. */
 export function castFromBook(scene: Scene): void {
-  for (const b of scene.instances('Book')) rewindAnimation(b);
-  for (const b of scene.instances('Book'))
+  for (const b of scene.instances(OBJECTS.Book)) rewindAnimation(b);
+  for (const b of scene.instances(OBJECTS.Book))
     b.behaviour<ShakePositionAngleScale>('ShakeObject_PositionAngleScale')?.shake(
       0.1,
       3,
@@ -39,8 +40,8 @@ export function castFromBook(scene: Scene): void {
 
 /** The cursor's place on the base layer, kept as the last place a beam was cast toward. */
 export function rememberCursor(scene: Scene): { x: number; y: number } {
-  const cursor = scene.cursor('');
-  scene.game.globals.setNumber('LastCursorX', cursor.x);
-  scene.game.globals.setNumber('LastCursorY', cursor.y);
+  const cursor = scene.cursor(LAYERS.Base);
+  scene.game.globals.setNumber(GLOBALS.LastCursorX, cursor.x);
+  scene.game.globals.setNumber(GLOBALS.LastCursorY, cursor.y);
   return cursor;
 }

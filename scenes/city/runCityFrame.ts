@@ -2,6 +2,7 @@ import type { Scene } from '../../engine/core/scene';
 import { startTownView, STORY_OPTIONS, storySceneRoot } from '../storyScene';
 import { TENSION_MUSIC } from '../../project/resources';
 import { fireStoryTrigger, playAmbience, removeUsedTrigger } from './storyTriggers';
+import { GLOBALS, OBJECTS } from '../../project/names';
 
 export const STREET_AMBIENCE = 'sound\\fx\\suburban_atmosphere-25020.mp3';
 
@@ -31,10 +32,10 @@ export function runAmbulanceEvent(scene: Scene): void {
   if (!d?.takeCommand('eventambulance')) return;
   d.stop();
   const g = scene.game.globals;
-  g.setBoolean('CanMove', true);
-  g.setBoolean('AmbulanceEventDone', true);
-  g.setNumber('SpawnX', HOSPITAL_ARRIVAL.x);
-  g.setNumber('SpawnY', HOSPITAL_ARRIVAL.y);
+  g.setBoolean(GLOBALS.CanMove, true);
+  g.setBoolean(GLOBALS.AmbulanceEventDone, true);
+  g.setNumber(GLOBALS.SpawnX, HOSPITAL_ARRIVAL.x);
+  g.setNumber(GLOBALS.SpawnY, HOSPITAL_ARRIVAL.y);
   scene.game.replaceScene('hospital');
 }
 
@@ -43,11 +44,11 @@ export function cityEvents(scene: Scene): void {
   startTownView(scene);
   if (scene.justStarted) playAmbience(scene, STREET_AMBIENCE, 1, 30);
   scene.clampCamera(0, 0, 800, 800);
-  for (const t of scene.instances('triggerspeech')) t.visible = false;
+  for (const t of scene.instances(OBJECTS.triggerspeech)) t.visible = false;
   if (scene.justStarted) removeUsedCityTriggers(scene);
   for (const { zone, flag, node } of CITY_TRIGGERS) {
     const fired = fireStoryTrigger(scene, zone, flag, node);
-    if (fired && zone === 'AnneTrigger')
+    if (fired && zone === OBJECTS.AnneTrigger)
       scene.game.playMusic(TENSION_MUSIC, { loop: false, volume: 40, pitch: 1 });
   }
   runAmbulanceEvent(scene);

@@ -2,6 +2,7 @@ import type { Scene } from '../../engine/core/scene';
 import { startTownView, STORY_OPTIONS, storySceneRoot } from '../storyScene';
 import { COFFEE_AMBIENCE } from '../../project/resources';
 import { fireStoryTrigger, playAmbience, removeUsedTrigger } from '../city/storyTriggers';
+import { GLOBALS, LAYERS, OBJECTS } from '../../project/names';
 
 /** Where Josh sits down when the bar owner points him out, and the spot on the way in that meets him. */
 export const JOSH_SEAT = { x: 350, y: 330 };
@@ -18,10 +19,10 @@ export function removeUsedJoshTrigger(scene: Scene): void {
  * each; the meeting deletes every trigger that the player touches at once.
  */
 export function placeJoshForMeeting(scene: Scene): void {
-  if (scene.game.globals.boolean('JoshMeetingDone')) return;
-  const trigger = scene.create('joshTrigger', JOSH_TRIGGER_AT.x, JOSH_TRIGGER_AT.y, '');
+  if (scene.game.globals.boolean(GLOBALS.JoshMeetingDone)) return;
+  const trigger = scene.create(OBJECTS.joshTrigger, JOSH_TRIGGER_AT.x, JOSH_TRIGGER_AT.y, LAYERS.Base);
   trigger.visible = false;
-  scene.create('Josh', JOSH_SEAT.x, JOSH_SEAT.y, '');
+  scene.create(OBJECTS.Josh, JOSH_SEAT.x, JOSH_SEAT.y, LAYERS.Base);
 }
 
 /** The coffee scene's own events, after the framework's main list. */

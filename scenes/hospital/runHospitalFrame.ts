@@ -1,12 +1,13 @@
 import type { Scene } from '../../engine/core/scene';
 import { startTownView, STORY_OPTIONS, storySceneRoot } from '../storyScene';
 import { playAmbience } from '../city/storyTriggers';
+import { GLOBALS, OBJECTS } from '../../project/names';
 
 export const HOSPITAL_AMBIENCE = 'sound\\fx\\hk_hospitalenv-17531.mp3';
 export const HEART_MONITOR = 'sound\\fx\\steadyheartratemonitorloop1min-6274.mp3';
 
 /** The ward's patients who arrive with the ambulance, and Anne's phone that comes with her. */
-export const ARRIVE_WITH_AMBULANCE = ['Anne', 'Doctor', 'AnnePhone'] as const;
+export const ARRIVE_WITH_AMBULANCE = [OBJECTS.Anne, OBJECTS.Doctor, OBJECTS.AnnePhone] as const;
 
 /**
  * Before the ambulance has brought Anne in, she, her doctor and her phone are not here yet. The
@@ -14,7 +15,7 @@ export const ARRIVE_WITH_AMBULANCE = ['Anne', 'Doctor', 'AnnePhone'] as const;
  */
 export function hideAnneBeforeAmbulance(scene: Scene): void {
   for (const name of ARRIVE_WITH_AMBULANCE) {
-    if (scene.game.globals.boolean('AmbulanceEventDone')) continue;
+    if (scene.game.globals.boolean(GLOBALS.AmbulanceEventDone)) continue;
     for (const i of scene.instances(name)) i.visible = false;
   }
 }

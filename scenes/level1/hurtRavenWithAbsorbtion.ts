@@ -1,6 +1,7 @@
 import type { Scene } from '../../engine/core/scene';
 import type { Flash } from '../../engine/behaviours/flash';
 import type { Health } from '../../engine/behaviours/health';
+import { OBJECTS } from '../../project/names';
 
 /**
  * The beam wears the raven down as the arena's beam wears a spider: one health and a flash as it
@@ -8,7 +9,7 @@ import type { Health } from '../../engine/behaviours/health';
  * it stays in the beam. The scare sends it off at the first touch, so every wound is a catch.
  */
 export function hurtRavenWithAbsorbtion(scene: Scene): void {
-  const caught = scene.collisions(scene.instances('TheRaven'), scene.instances('Absorbtion')).a;
+  const caught = scene.collisions(scene.instances(OBJECTS.TheRaven), scene.instances(OBJECTS.Absorbtion)).a;
   for (const raven of caught) {
     if (!raven.timerGreater('DamageRateTimer', 1)) continue;
     raven.behaviour<Health>('Health')?.hit(1);

@@ -1,6 +1,7 @@
 import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import type { Pathfinding } from '../../engine/behaviours/pathfinding';
+import { SCENE_VARIABLES, type ObjectName } from '../../project/names';
 
 /**
  * One flight order: a marker of the kind drawn at random (each instance as likely), its
@@ -8,19 +9,19 @@ import type { Pathfinding } from '../../engine/behaviours/pathfinding';
  * "movement" clock restarted. With no marker in the scene nothing happens at all, the clocks
  * included.
  */
-export function orderFlight(scene: Scene, marker: string, flyers: ReadonlyArray<Instance>): void {
+export function orderFlight(scene: Scene, marker: ObjectName, flyers: ReadonlyArray<Instance>): void {
   const target = scene.game.random.pick(scene.instances(marker));
   if (!target) return;
   const vars = scene.variables;
-  vars.setNumber('TargetX', target.x);
-  vars.setNumber('TargetY', target.y);
+  vars.setNumber(SCENE_VARIABLES.TargetX, target.x);
+  vars.setNumber(SCENE_VARIABLES.TargetY, target.y);
   for (const f of flyers) {
-    f.behaviour<Pathfinding>('Pathfinding')?.moveTo(vars.number('TargetX'), vars.number('TargetY'));
+    f.behaviour<Pathfinding>('Pathfinding')?.moveTo(vars.number(SCENE_VARIABLES.TargetX), vars.number(SCENE_VARIABLES.TargetY));
     f.resetTimer('movement');
   }
 }
 
 /** The flyers of a kind whose last order is more than 5 s of scene time old. */
-export function dueFlyers(scene: Scene, flyer: string): Instance[] {
+export function dueFlyers(scene: Scene, flyer: ObjectName): Instance[] {
   return scene.instances(flyer).filter((f) => f.timerGreater('movement', 5));
 }

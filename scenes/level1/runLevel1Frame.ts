@@ -11,8 +11,9 @@ import { finishRavenFight } from './finishRavenFight';
 import { startSceneDialogue } from './startSceneDialogue';
 import { castBossLevelBeam } from '../castBossLevelBeam';
 import { hurtRavenWithAbsorbtion } from './hurtRavenWithAbsorbtion';
+import { ANIMATIONS, GLOBALS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
-const FLYERS = ['Bird', 'TheRaven'];
+const FLYERS = [OBJECTS.Bird, OBJECTS.TheRaven];
 
 /**
  * On the wing while the path finding moves them, perched once they have arrived; a flyer that
@@ -21,15 +22,15 @@ const FLYERS = ['Bird', 'TheRaven'];
 function animateFlyers(scene: Scene): void {
   const pathOf = (name: string) =>
     scene.sprites(name).map((f) => ({ f, path: f.behaviour<Pathfinding>('Pathfinding') }));
-  for (const name of FLYERS) for (const { f, path } of pathOf(name)) if ((path?.speed ?? 0) > 0) f.setAnimationName('Flying');
-  for (const name of FLYERS) for (const { f, path } of pathOf(name)) if (path?.destinationReached()) f.setAnimationName('Idle');
+  for (const name of FLYERS) for (const { f, path } of pathOf(name)) if ((path?.speed ?? 0) > 0) f.setAnimationName(ANIMATIONS.Flying);
+  for (const name of FLYERS) for (const { f, path } of pathOf(name)) if (path?.destinationReached()) f.setAnimationName(ANIMATIONS.Idle);
 }
 
 /** The trigger on the path where the flock first speaks; it goes once touched. */
 function startBirdsTalk(scene: Scene): void {
   const touched = scene
-    .collisions(scene.instances('Wesley'), scene.instances('Trigger'))
-    .b.filter((t) => t.string('id') === 'dialogue1');
+    .collisions(scene.instances(OBJECTS.Wesley), scene.instances(OBJECTS.Trigger))
+    .b.filter((t) => t.string(OBJECT_VARIABLES.id) === 'dialogue1');
   if (touched.length === 0) return;
   for (const t of touched) t.delete();
   startSceneDialogue(scene, 'Birds1');
@@ -37,9 +38,9 @@ function startBirdsTalk(scene: Scene): void {
 
 /** The raven's defeat is met once, in the first frame it is found dead; it stays dead after. */
 function checkRavenDefeat(scene: Scene): void {
-  const dead = scene.instances('TheRaven').some((r) => r.behaviour<Health>('Health')?.isDead() ?? false);
+  const dead = scene.instances(OBJECTS.TheRaven).some((r) => r.behaviour<Health>('Health')?.isDead() ?? false);
   if (!scene.once('ravenDefeated', dead)) return;
-  scene.game.globals.setBoolean('RavenDefeated', true);
+  scene.game.globals.setBoolean(GLOBALS.RavenDefeated, true);
   finishRavenFight(scene);
 }
 
@@ -49,8 +50,8 @@ export function level1Events(scene: Scene): void {
   castBossLevelBeam(scene);
   scene.clampCamera(-18, -4, 782, 475);
   if (scene.justStarted) {
-    for (const bird of scene.instances('Bird')) bird.resetTimer('movement');
-    for (const raven of scene.instances('TheRaven')) raven.resetTimer('DamageRateTimer');
+    for (const bird of scene.instances(OBJECTS.Bird)) bird.resetTimer('movement');
+    for (const raven of scene.instances(OBJECTS.TheRaven)) raven.resetTimer('DamageRateTimer');
     sendBirdsToWayPoints(scene);
   }
   const ravens = dueFlyers(scene, 'TheRaven');
@@ -63,7 +64,7 @@ export function level1Events(scene: Scene): void {
   startBirdsTalk(scene);
   checkRavenDefeat(scene);
   // The park's exit: the town of the bosses keeps the spawn point stored last.
-  if (scene.collisions(scene.instances('Wesley'), scene.instances('ZoneTrigger')).a.length > 0) scene.game.replaceScene('level2');
+  if (scene.collisions(scene.instances(OBJECTS.Wesley), scene.instances(OBJECTS.ZoneTrigger)).a.length > 0) scene.game.replaceScene('level2');
 }
 
 export const runLevel1Frame = storySceneRoot(level1Events, STORY_OPTIONS_WITH_SECOND_FILE);

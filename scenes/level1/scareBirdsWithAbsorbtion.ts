@@ -1,5 +1,6 @@
 import type { Scene } from '../../engine/core/scene';
 import { orderFlight } from './orderFlight';
+import { OBJECTS } from '../../project/names';
 
 /**
  * The book's pulling beam startles the flyers it touches: when it first reaches some birds they
@@ -8,9 +9,9 @@ import { orderFlight } from './orderFlight';
  * bird that flies into the beam while another is still in it keeps its course.
  */
 export function scareBirdsWithAbsorbtion(scene: Scene): void {
-  const beams = scene.instances('Absorbtion');
-  const birds = scene.collisions(scene.instances('Bird'), beams).a;
+  const beams = scene.instances(OBJECTS.Absorbtion);
+  const birds = scene.collisions(scene.instances(OBJECTS.Bird), beams).a;
   if (scene.once('scareBirds', birds.length > 0)) orderFlight(scene, 'WayPoint', birds);
-  const ravens = scene.collisions(scene.instances('TheRaven'), beams).a;
+  const ravens = scene.collisions(scene.instances(OBJECTS.TheRaven), beams).a;
   if (scene.once('scareRaven', ravens.length > 0)) orderFlight(scene, 'WayPointRaven', ravens);
 }

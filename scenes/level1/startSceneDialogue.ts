@@ -1,4 +1,5 @@
 import type { Scene } from '../../engine/core/scene';
+import { GLOBALS } from '../../project/names';
 
 /**
  * A scene's own dialogue start: the player is held and the dialogue flagged before the node is
@@ -7,7 +8,7 @@ import type { Scene } from '../../engine/core/scene';
  */
 export function startSceneDialogue(scene: Scene, node: string): void {
   const g = scene.game.globals;
-  g.setBoolean('CanMove', false);
-  g.setBoolean('DialogueRunning', true);
+  g.setBoolean(GLOBALS.CanMove, false);
+  g.setBoolean(GLOBALS.DialogueRunning, true);
   scene.game.dialogue?.start(node);
 }

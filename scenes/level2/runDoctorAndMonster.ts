@@ -4,6 +4,7 @@ import type { Instance } from '../../engine/core/instance';
 import type { Scene } from '../../engine/core/scene';
 import { playSpiderNoise } from './playSpiderNoise';
 import { isSprite } from '../../engine/core/kinds';
+import { GROUPS, LAYERS, OBJECTS, SCENE_VARIABLES } from '../../project/names';
 
 /** Where the doctor runs when he has bumped into something or stands in water: the middle of the main street. */
 export const DOCTOR_REFUGE = { x: 390, y: 445 };
@@ -42,11 +43,11 @@ export function resetMonsterTint(monsters: ReadonlyArray<Instance>): void {
  * the player.
  */
 export function runDoctorAndMonster(scene: Scene): void {
-  const monsters = () => scene.instances('FrankeinsteinM');
-  const doctors = () => scene.instances('Doctor');
-  const player = scene.first('Wesley');
-  const paused = scene.layerVisible('PauseLayer');
-  const walls = scene.instancesOf(scene.groupMembers('WallObstacles'));
+  const monsters = () => scene.instances(OBJECTS.FrankeinsteinM);
+  const doctors = () => scene.instances(OBJECTS.Doctor);
+  const player = scene.first(OBJECTS.Wesley);
+  const paused = scene.layerVisible(LAYERS.PauseLayer);
+  const walls = scene.instancesOf(scene.groupMembers(GROUPS.WallObstacles));
 
   if (scene.justStarted) {
     for (const m of monsters()) {
@@ -63,7 +64,7 @@ export function runDoctorAndMonster(scene: Scene): void {
   for (const d of stuckDoctors.a) d.resetTimer('Flee');
 
   // Water: he is out of it after the separation, but still touching its edge.
-  const wet = scene.collisions(doctors(), scene.instances('WaterZone')).a;
+  const wet = scene.collisions(doctors(), scene.instances(OBJECTS.WaterZone)).a;
   for (const d of wet) d.resetTimer('Flee');
   for (const d of wet.filter((d) => d.timerGreater('WaterDamageCoolDown', 3))) {
     flash(d, 0.3);
@@ -90,17 +91,17 @@ export function runDoctorAndMonster(scene: Scene): void {
   for (const d of deadDoctors) d.delete();
   if (deadDoctors.length > 0) {
     for (const m of monsters()) health(m)?.setHealth(20);
-    scene.variables.add('BossesDefeated', 1);
+    scene.variables.add(SCENE_VARIABLES.BossesDefeated, 1);
   }
 
   // A dead monster stays where it fell and goes on below; each new death counts again.
-  if (scene.once('monsterDead', monsters().some((m) => health(m)?.isDead()))) scene.variables.add('BossesDefeated', 1);
+  if (scene.once('monsterDead', monsters().some((m) => health(m)?.isDead()))) scene.variables.add(SCENE_VARIABLES.BossesDefeated, 1);
 
   if (!paused) {
     if (player) for (const m of monsters().filter((m) => within(m, 'ChaseWesley', 10))) m.addForceTowardPosition(player.x, player.y, 60, false);
     // With its doctor gone it comes for the player at the same pace: standing for good, it could
     // never be led into the fire again, and the last boss would never come.
-    const prey = scene.first('Doctor') ?? player;
+    const prey = scene.first(OBJECTS.Doctor) ?? player;
     if (prey) for (const m of monsters().filter((m) => m.timerGreater('ChaseWesley', 10))) m.addForceTowardPosition(prey.x, prey.y, 30, false);
     const caught = scene.within(monsters(), doctors(), 30);
     for (const m of caught.a) {
@@ -109,7 +110,7 @@ export function runDoctorAndMonster(scene: Scene): void {
     }
   }
 
-  const burnt = scene.within(monsters(), scene.instances('Fire'), 10).a.filter((m) => m.timerGreater('fireCoolDown', 5));
+  const burnt = scene.within(monsters(), scene.instances(OBJECTS.Fire), 10).a.filter((m) => m.timerGreater('fireCoolDown', 5));
   for (const m of burnt) {
     health(m)?.hit(10);
     m.resetTimer('fireCoolDown');

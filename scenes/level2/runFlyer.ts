@@ -1,5 +1,6 @@
 import type { Scene } from '../../engine/core/scene';
 import { startSceneDialogue } from '../level1/startSceneDialogue';
+import { GLOBALS, OBJECTS } from '../../project/names';
 
 /** How fast the wind blows the flyer down the street, in pixels per second. */
 export const FLYER_SPEED = 50;
@@ -13,22 +14,22 @@ export const FLYER_SPEED = 50;
 export function runFlyer(scene: Scene): void {
   const g = scene.game.globals;
   const dialogue = scene.game.dialogue;
-  const player = scene.first('Wesley');
+  const player = scene.first(OBJECTS.Wesley);
 
   if (dialogue?.takeCommand('flyer')) {
-    g.setBoolean('CanMove', false);
-    if (player) for (const f of scene.instances('Flyer')) f.addForceTowardPosition(player.x, player.y, FLYER_SPEED, true);
+    g.setBoolean(GLOBALS.CanMove, false);
+    if (player) for (const f of scene.instances(OBJECTS.Flyer)) f.addForceTowardPosition(player.x, player.y, FLYER_SPEED, true);
     dialogue.stop();
   }
 
-  const met = scene.within(scene.instances('Wesley'), scene.instances('Flyer'), 30);
+  const met = scene.within(scene.instances(OBJECTS.Wesley), scene.instances(OBJECTS.Flyer), 30);
   if (scene.once('meetFlyer', met.a.length > 0)) {
     startSceneDialogue(scene, 'Level2Intro2');
     for (const f of met.b) f.clearForces();
   }
 
   if (dialogue?.takeCommand('destroyflyer')) {
-    for (const f of scene.instances('Flyer')) f.delete();
+    for (const f of scene.instances(OBJECTS.Flyer)) f.delete();
     dialogue.stop();
   }
 }

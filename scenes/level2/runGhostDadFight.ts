@@ -5,6 +5,7 @@ import type { Scene } from '../../engine/core/scene';
 import { introduceGhostDad } from './introduceGhostDad';
 import { playGhostDadFireSound } from './playGhostDadFireSound';
 import { finishGhostDadFight } from './finishGhostDadFight';
+import { GLOBALS, LAYERS, OBJECTS, OBJECT_VARIABLES, SCENE_VARIABLES } from '../../project/names';
 
 /** Where the final boss appears: the middle of the main street. */
 export const GHOST_DAD_ENTRY = { x: 430, y: 430 };
@@ -17,11 +18,11 @@ export const BOSS_CAMERA_SECONDS = 240;
  * kind's word does not count then, however well it would match.
  */
 function wordUnderBeam(scene: Scene): string | null {
-  const beams = scene.instances('Absorbtion');
-  const sales = scene.collisions(beams, scene.instances('GarageSales')).b;
-  if (sales.length > 0) return sales[0].string('Word');
-  const cars = scene.collisions(beams, scene.instances('car')).b;
-  return cars.length > 0 ? cars[0].string('Word') : null;
+  const beams = scene.instances(OBJECTS.Absorbtion);
+  const sales = scene.collisions(beams, scene.instances(OBJECTS.GarageSales)).b;
+  if (sales.length > 0) return sales[0].string(OBJECT_VARIABLES.Word);
+  const cars = scene.collisions(beams, scene.instances(OBJECTS.car)).b;
+  return cars.length > 0 ? cars[0].string(OBJECT_VARIABLES.Word) : null;
 }
 
 /**
@@ -34,8 +35,8 @@ export function runGhostDadFight(scene: Scene): void {
   const g = scene.game.globals;
   const dialogue = scene.game.dialogue;
 
-  if (scene.once('ghostDadEnters', scene.variables.number('BossesDefeated') >= 3)) {
-    const dad = scene.create('GhostDad', GHOST_DAD_ENTRY.x, GHOST_DAD_ENTRY.y, '');
+  if (scene.once('ghostDadEnters', scene.variables.number(SCENE_VARIABLES.BossesDefeated) >= 3)) {
+    const dad = scene.create(OBJECTS.GhostDad, GHOST_DAD_ENTRY.x, GHOST_DAD_ENTRY.y, LAYERS.Base);
     dad.setTint('50;42;114');
     dad.resetTimer('fireRate');
     introduceGhostDad(scene, dad);
@@ -43,19 +44,19 @@ export function runGhostDadFight(scene: Scene): void {
 
   // After the camera bounds, so the boss may be shown wherever he stands. He never moves, so
   // there is nothing of his movement to lead the view by.
-  const watched = scene.instances('GhostDad').find((d) => d.timerLess('dadcam', BOSS_CAMERA_SECONDS));
+  const watched = scene.instances(OBJECTS.GhostDad).find((d) => d.timerLess('dadcam', BOSS_CAMERA_SECONDS));
   if (watched) {
     const c = watched.centre();
-    const cam = scene.camera('');
+    const cam = scene.camera(LAYERS.Base);
     cam.x = c.x;
     cam.y = c.y;
   }
 
-  if (dialogue?.takeCommand('camtohero')) for (const d of scene.instances('GhostDad')) d.removeTimer('dadcam');
+  if (dialogue?.takeCommand('camtohero')) for (const d of scene.instances(OBJECTS.GhostDad)) d.removeTimer('dadcam');
 
-  const inStreet = scene.instances('GhostDad').filter((d) => d.layer === '');
+  const inStreet = scene.instances(OBJECTS.GhostDad).filter((d) => d.layer === '');
   const word = inStreet.length > 0 ? wordUnderBeam(scene) : null;
-  if (word !== null && g.string('CurrentVerveWord') === word) {
+  if (word !== null && g.string(GLOBALS.CurrentVerveWord) === word) {
     for (const d of inStreet) {
       d.behaviour<Health>('Health')?.hit(1);
       d.behaviour<Flash>('Flash')?.flash(0.2);
@@ -66,8 +67,8 @@ export function runGhostDadFight(scene: Scene): void {
 
   playGhostDadFireSound(scene);
 
-  const fallen = scene.instances('GhostDad').filter((d) => d.behaviour<Health>('Health')?.isDead());
+  const fallen = scene.instances(OBJECTS.GhostDad).filter((d) => d.behaviour<Health>('Health')?.isDead());
   if (scene.once('ghostDadFalls', fallen.length > 0)) finishGhostDadFight(scene, fallen);
 
-  if (dialogue?.takeCommand('ghostDisapear')) for (const d of scene.instances('GhostDad')) d.delete();
+  if (dialogue?.takeCommand('ghostDisapear')) for (const d of scene.instances(OBJECTS.GhostDad)) d.delete();
 }

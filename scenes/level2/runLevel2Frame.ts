@@ -7,6 +7,7 @@ import { runCutsceneTriggers } from './runCutsceneTriggers';
 import { runFlyer } from './runFlyer';
 import { castBossLevelBeam } from '../castBossLevelBeam';
 import { asTextHolder } from '../../engine/core/kinds';
+import { GLOBALS, GROUPS, LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
 
 /** Where a spider crawls out every minute: the cross street, south of the main one. */
 export const SPIDER_SPAWN = { x: 555, y: 555 };
@@ -17,29 +18,29 @@ export const SPIDER_SPAWN = { x: 555, y: 555 };
  */
 function freezeOnGameOver(scene: Scene): void {
   if (!scene.game.dialogue?.takeCommand('gameover')) return;
-  scene.showLayer('PauseLayer', true);
+  scene.showLayer(LAYERS.PauseLayer, true);
   scene.timeScale = 0;
 }
 
 /** A spider every 60 s of scene time; nothing here moves, hurts or removes them. */
 function spawnTownSpider(scene: Scene): void {
-  const due = scene.instances('Wesley').filter((w) => w.timerGreater('enemySpawnTimer', 60));
+  const due = scene.instances(OBJECTS.Wesley).filter((w) => w.timerGreater('enemySpawnTimer', 60));
   if (due.length === 0) return;
-  scene.create('Spider', SPIDER_SPAWN.x, SPIDER_SPAWN.y, '');
+  scene.create(OBJECTS.Spider, SPIDER_SPAWN.x, SPIDER_SPAWN.y, LAYERS.Base);
   for (const w of due) w.resetTimer('enemySpawnTimer');
 }
 
 /** Above each word target, its word: the player matches it with the word shown in the corner. */
 export function labelWordTargets(scene: Scene): void {
-  for (const target of scene.instancesOf(scene.groupMembers('WordTargets'))) {
-    const label = scene.create('TargetWord', 0, 0, '');
-    asTextHolder(label)?.setText(target.string('Word'));
+  for (const target of scene.instancesOf(scene.groupMembers(GROUPS.WordTargets))) {
+    const label = scene.create(OBJECTS.TargetWord, 0, 0, LAYERS.Base);
+    asTextHolder(label)?.setText(target.string(OBJECT_VARIABLES.Word));
     // Centred over the image, whose top may lie above the hit box.
     const top = Math.min(target.aabb().minY, target.y);
     label.setPosition(target.centre().x - label.width / 2, top - label.height - 1);
     label.z = WORD_LABEL_Z;
     // On a dark ground, as the arena's words lie on its floor: the pale pavement swallowed them.
-    const ground = scene.create('Darkening', label.x - LABEL_PAD, label.y, '');
+    const ground = scene.create(OBJECTS.Darkening, label.x - LABEL_PAD, label.y, LAYERS.Base);
     ground.scaleX = (label.width + 2 * LABEL_PAD) / ground.width;
     ground.scaleY = label.height / ground.height;
     ground.opacity = 170;
@@ -55,11 +56,11 @@ const LABEL_PAD = 3;
 export function level2Events(scene: Scene): void {
   startTownView(scene);
   if (scene.justStarted) {
-    scene.showLayer('PauseLayer', false);
-    for (const w of scene.instances('Wesley')) w.resetTimer('enemySpawnTimer');
+    scene.showLayer(LAYERS.PauseLayer, false);
+    for (const w of scene.instances(OBJECTS.Wesley)) w.resetTimer('enemySpawnTimer');
     // The word the book holds, brought from the intro or the arena, to match with the targets'.
-    const word = scene.game.globals.string('CurrentVerveWord');
-    for (const t of scene.texts('VerveWord')) t.setText(word);
+    const word = scene.game.globals.string(GLOBALS.CurrentVerveWord);
+    for (const t of scene.texts(OBJECTS.VerveWord)) t.setText(word);
     labelWordTargets(scene);
   }
   castBossLevelBeam(scene);

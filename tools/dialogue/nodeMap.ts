@@ -6,6 +6,7 @@
 // counted over the node's text lines only, that is the lines that show something: a line that holds a
 // command or an assignment in front of its text is a text line, option lines and condition marks are
 // not.
+import { DIALOGUE_FILES } from '../../project/names';
 
 /** Where a mark stands among the node's text lines; numbers count from 1. */
 export type LinePlace = 'first' | 'last' | 'nextToLast' | 'middle' | 'only' | number;
@@ -59,8 +60,8 @@ export const cmd = (name: string, at?: LinePlace, written?: string): Mark => ({
   written,
 });
 
-export const STORY_FILE = 'game2VorloDIalogues.json';
-export const SECOND_FILE = 'NewFile.json';
+export const STORY_FILE = DIALOGUE_FILES.game2VorloDIalogues;
+export const SECOND_FILE = DIALOGUE_FILES.NewFile;
 
 /** The five story variables; the game writes "veraPressure" and the story only tests it. */
 export const STORY_VARIABLES = [
