@@ -13,7 +13,7 @@ import { castAbsorbtionBeam } from './MainGame2/castAbsorbtionBeam';
  */
 export function castBossLevelBeam(scene: Scene): void {
   gatePlayerMovement(scene, (players) => {
-    if (scene.justStarted) for (const w of players) w.resetTimer('VerveDepleteRateTimer');
+    if (scene.justStarted) for (const w of players) w.timers.reset('VerveDepleteRateTimer');
     castAbsorbtionBeam(scene, players);
   });
 }

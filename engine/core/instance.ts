@@ -290,24 +290,6 @@ export abstract class Instance {
     return this.variables.boolean(name);
   }
 
-  resetTimer(name: string): void {
-    this.timers.reset(name);
-  }
-  /** Seconds of scene time since the timer was reset; undefined when it was never started. */
-  timer(name: string): number | undefined {
-    return this.timers.elapsed(name);
-  }
-  /** A comparison with a timer that was never started is false. */
-  timerGreater(name: string, seconds: number): boolean {
-    return this.timers.greater(name, seconds);
-  }
-  timerLess(name: string, seconds: number): boolean {
-    return this.timers.less(name, seconds);
-  }
-  removeTimer(name: string): void {
-    this.timers.remove(name);
-  }
-
   behaviour<T extends Behaviour = Behaviour>(name: string): T | undefined {
     // Most instances have one behaviour, or are asked for their first: no array to read then.
     const first = this.firstBehaviour;

@@ -166,7 +166,7 @@ describe('scene stack', () => {
     const a: Scene = scene();
     const wall = a.create('Wall', 5, 5);
     a.variables.setNumber('PointCount', 3);
-    a.resetTimer('Death');
+    a.timers.reset('Death');
     for (let i = 0; i < 10; i++) game.step(0.05);
     game.pushScene('B');
     game.step(1 / 60);
@@ -180,7 +180,7 @@ describe('scene stack', () => {
     expect(game.scene).toBe(a);
     expect(a.first('Wall')).toBe(wall);
     expect(a.variables.number('PointCount')).toBe(3);
-    expect(a.timer('Death')).toBeCloseTo(0.5 + 1 / 60, 5);
+    expect(a.timers.elapsed('Death')).toBeCloseTo(0.5 + 1 / 60, 5);
     game.step(1 / 60);
     expect(a.justStarted).toBe(false);
   });
@@ -190,13 +190,13 @@ describe('time', () => {
   it('caps a slow frame at the minimum frame rate and scales scene time', () => {
     const { game, scene } = fixtureGame();
     const s = scene();
-    s.resetTimer('t');
+    s.timers.reset('t');
     game.step(1);
-    expect(s.timer('t')).toBeCloseTo(1 / 20, 9);
+    expect(s.timers.elapsed('t')).toBeCloseTo(1 / 20, 9);
     s.timeScale = 0.5;
     game.step(0.02);
-    expect(s.timer('t')).toBeCloseTo(1 / 20 + 0.01, 9);
-    expect(s.timerGreater('never', -1)).toBe(false);
+    expect(s.timers.elapsed('t')).toBeCloseTo(1 / 20 + 0.01, 9);
+    expect(s.timers.greater('never', -1)).toBe(false);
   });
 
   it('advances animations and forces on scene time, and no hidden animation', () => {

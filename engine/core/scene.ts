@@ -204,24 +204,6 @@ export class Scene {
     return this.waits.length;
   }
 
-  resetTimer(name: string): void {
-    this.timers.reset(name);
-  }
-  /** Seconds of scene time since the timer was reset; undefined when it was never started. */
-  timer(name: string): number | undefined {
-    return this.timers.elapsed(name);
-  }
-  /** A comparison with a timer that was never started is false. */
-  timerGreater(name: string, seconds: number): boolean {
-    return this.timers.greater(name, seconds);
-  }
-  timerLess(name: string, seconds: number): boolean {
-    return this.timers.less(name, seconds);
-  }
-  removeTimer(name: string): void {
-    this.timers.remove(name);
-  }
-
   setBackground(colour: string): void {
     this.background = parseColour(colour);
   }

@@ -93,7 +93,7 @@ export function hitByBullets(scene: Scene, kind: ObjectName, settings: BulletHit
   text.addForce(0, -25, true);
   text.z = enemies[0].z + 1;
   for (const e of enemies) {
-    e.resetTimer('Knockback');
+    e.timers.reset('Knockback');
     e.variables.setNumber(OBJECT_VARIABLES.KnockBackAngle, first.angle);
   }
   for (const b of bullets) b.delete();
@@ -102,7 +102,7 @@ export function hitByBullets(scene: Scene, kind: ObjectName, settings: BulletHit
 /** For 0.1 s after a hit the enemy is pushed along the bullet's flight. */
 export function knockBack(list: ReadonlyArray<Instance>, force: number): void {
   for (const e of list) {
-    const t = e.timer('Knockback');
+    const t = e.timers.elapsed('Knockback');
     if (t !== undefined && t <= 0.1) e.addPolarForce(e.number(OBJECT_VARIABLES.KnockBackAngle), force, false);
   }
 }

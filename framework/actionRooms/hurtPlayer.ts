@@ -34,7 +34,7 @@ export function hurtPlayer(scene: Scene, options: HeldItemOptions): void {
   const hit = touched
     .filter((w) => !(w.behaviour<Flash>('Flash')?.isFlashing() ?? false))
     .filter((w) => {
-      const t = w.timer('Dash');
+      const t = w.timers.elapsed('Dash');
       return t !== undefined && t >= 0.2;
     });
   if (hit.length === 0) return;

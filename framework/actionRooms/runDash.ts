@@ -32,7 +32,7 @@ export interface DashOptions {
  * start.
  */
 export function runDash(scene: Scene, players: ReadonlyArray<Instance>, options: DashOptions): void {
-  if (scene.justStarted) for (const w of players) w.resetTimer('Dash');
+  if (scene.justStarted) for (const w of players) w.timers.reset('Dash');
 
   const input = scene.game.input;
   const asked = options.dashKeys.some((k) => input.down.has(k)) || options.dashButtons.some((b) => input.buttonsDown.has(b));
@@ -46,14 +46,14 @@ export function runDash(scene: Scene, players: ReadonlyArray<Instance>, options:
 
   const dashing = players.filter((w) => w.boolean(OBJECT_VARIABLES.Dash));
   const thrusting = dashing.filter((w) => {
-    const t = w.timer('Dash');
+    const t = w.timers.elapsed('Dash');
     return t !== undefined && t <= 0.2;
   });
   if (thrusting.length > 0) {
     const dust = thrusting[0].point('Dust');
     for (const d of scene.instances(OBJECTS.Particle_Dash)) d.setPosition(dust.x, dust.y);
   }
-  const recovering = dashing.filter((w) => w.timerGreater('Dash', 0.2));
+  const recovering = dashing.filter((w) => w.timers.greater('Dash', 0.2));
   for (const w of recovering) {
     w.clearForces();
     movementOf(w)?.activate(true);
@@ -64,7 +64,7 @@ export function runDash(scene: Scene, players: ReadonlyArray<Instance>, options:
       s.visible = false;
     }
   }
-  for (const w of dashing) if (w.timerGreater('Dash', 0.5)) w.variables.setBoolean(OBJECT_VARIABLES.Dash, false);
+  for (const w of dashing) if (w.timers.greater('Dash', 0.5)) w.variables.setBoolean(OBJECT_VARIABLES.Dash, false);
 }
 
 /** The start of a dash for the players that may dash now. */
@@ -72,7 +72,7 @@ export function startDash(scene: Scene, players: ReadonlyArray<Instance>, option
   for (const w of players) movementOf(w)?.activate(false);
   for (const w of players) {
     w.variables.setBoolean(OBJECT_VARIABLES.Dash, true);
-    w.resetTimer('Dash');
+    w.timers.reset('Dash');
   }
   const first = players[0];
   const dust = first.point('Dust');

@@ -39,9 +39,9 @@ export function runEnemies(scene: Scene, options: EnemyOptions): void {
   for (const orb of scene.collisions(scene.instances(OBJECTS.GhostOrb), stops).a) orb.delete();
 
   if (!options.enemiesDropOrbs) return;
-  const settled = scene.instances(OBJECTS.Pick_Ups).filter((o) => o.timerGreater('PickUps', 0.2));
+  const settled = scene.instances(OBJECTS.Pick_Ups).filter((o) => o.timers.greater('PickUps', 0.2));
   if (scene.once('runEnemies:orbsSettle', settled.length > 0)) for (const o of settled) o.clearForces();
-  for (const o of scene.instances(OBJECTS.Pick_Ups)) if (o.timerGreater('PickUps', 5)) o.delete();
+  for (const o of scene.instances(OBJECTS.Pick_Ups)) if (o.timers.greater('PickUps', 5)) o.delete();
 }
 
 /** The enemies whose health is gone, kind by kind, with their drops (where they drop) before they go. */
@@ -87,5 +87,5 @@ export function dropEnemyOrbs(scene: Scene, dead: ReadonlyArray<Instance>): void
     orb.addPolarForce(random.range(0, 360), 50, true);
     orb.z = orb.y - 800;
   }
-  for (const o of scene.instances(OBJECTS.Pick_Ups)) o.resetTimer('PickUps');
+  for (const o of scene.instances(OBJECTS.Pick_Ups)) o.timers.reset('PickUps');
 }

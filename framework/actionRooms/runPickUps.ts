@@ -27,9 +27,9 @@ export function runPickUps(scene: Scene): void {
     }
   }
   for (const w of players) {
-    if (w.timerGreater('PickUpPitch', 1)) {
+    if (w.timers.greater('PickUpPitch', 1)) {
       w.variables.setNumber(OBJECT_VARIABLES.PickUpPitch, 1);
-      w.removeTimer('PickUpPitch');
+      w.timers.remove('PickUpPitch');
     }
   }
 }
@@ -43,7 +43,7 @@ export function collectPickUp(
   const health = orbs.filter((o) => animationOf(o) === ANIMATIONS.HealthOrb);
   if (health.length > 0) {
     for (const o of health) o.delete();
-    for (const w of players) w.resetTimer('PickUpPitch');
+    for (const w of players) w.timers.reset('PickUpPitch');
     healPlayer(scene, players[0]);
   }
   const points = orbs.filter((o) => animationOf(o) === ANIMATIONS.PointOrb);

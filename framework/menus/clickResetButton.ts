@@ -9,7 +9,7 @@ export function clickResetButton(scene: Scene, picked: ReadonlyArray<Instance>):
   if (scene.once('clickResetButton:click', leftButtonReleased(scene))) {
     for (const b of picked) b.delete();
     for (const b of scene.instances(OBJECTS.Reset_Leaderboard)) b.delete();
-    scene.resetTimer('Death');
+    scene.timers.reset('Death');
     scene.game.playSound('MenuButtomPress.wav', { loop: false, volume: 30, pitch: 1 });
   }
 }

@@ -50,7 +50,7 @@ function deathScene(opts: { leaderboard?: LeaderboardClient | null; points?: num
 const one = (g: HeadlessGame, name: string) => g.instances(name)[0];
 const step = (g: HeadlessGame, frames = 1) => g.step(frames, DT);
 const menuSounds = (g: HeadlessGame) => g.sounds().filter((s) => s.name === 'MenuButtomPress.wav').map((s) => [s.volume, s.pitch]);
-const deathTimer = (g: HeadlessGame) => g.game.scene.timer('Death');
+const deathTimer = (g: HeadlessGame) => g.game.scene.timers.elapsed('Death');
 
 /** Points the cursor at the middle of an instance of the death screen (its layers are unscrolled). */
 function hover(g: HeadlessGame, name: string): void {
@@ -205,7 +205,7 @@ describe('the leaderboard entry', () => {
     const deathTest = g.game.scene;
     board.finishLoading();
     step(g);
-    expect([deathTest.timer('Death'), deathTest.layerVisible('Leaderboard')]).toEqual([DT, false]);
+    expect([deathTest.timers.elapsed('Death'), deathTest.layerVisible('Leaderboard')]).toEqual([DT, false]);
     expect(g.sceneStack()).toEqual(['DeathTest', 'Leaderboard']);
     step(g, 200);
     expect(g.sceneStack()).toEqual(['DeathTest', 'Leaderboard']);
@@ -250,7 +250,7 @@ describe("the story scenes' death screens", () => {
     // The city's story steps are done already, so no dialogue stops the scene's clock.
     for (const flag of ['BriefingDone', 'SpeechDone', 'AnnePoisonDone']) g.game.globals.setBoolean(flag, true);
     step(g, 100);
-    expect([g.layer('Reset').visible, g.game.scene.timer('Death'), menuSounds(g)]).toEqual([false, undefined, []]);
+    expect([g.layer('Reset').visible, g.game.scene.timers.elapsed('Death'), menuSounds(g)]).toEqual([false, undefined, []]);
 
     // No story event removes the player; if one did, the menu would have nothing to offer.
     one(g, 'Wesley').instance.delete();

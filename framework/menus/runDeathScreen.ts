@@ -46,9 +46,9 @@ export function runDeathScreen(scene: Scene): void {
   if (scene.justStarted) for (const t of scene.instances(OBJECTS.Reset_Timer)) t.visible = false;
   if (scene.count(OBJECTS.Wesley) > 0) return;
   letTimeRunAfterDeath(scene);
-  if (scene.once('runDeathScreen:start', true)) scene.resetTimer('Death');
+  if (scene.once('runDeathScreen:start', true)) scene.timers.reset('Death');
   // Every later reset of "Death" arms this again; by then nothing is left for it to change.
-  if (scene.once('runDeathScreen:reveal', scene.timerGreater('Death', REVEAL_AFTER))) revealResetMenu(scene);
+  if (scene.once('runDeathScreen:reveal', scene.timers.greater('Death', REVEAL_AFTER))) revealResetMenu(scene);
   // The arena hides the cursor for its aim; its menus are clicked.
   if (scene.layerVisible(LAYERS.Reset)) scene.game.input.cursorVisible = true;
   if (scene.layerVisible(LAYERS.Reset) && !scene.layerVisible(LAYERS.Leaderboard)) runResetMenu(scene);

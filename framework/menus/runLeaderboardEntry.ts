@@ -25,7 +25,7 @@ function giveUpOnView(scene: Scene, failed: boolean): void {
       centreHorizontally(scene, s);
     }
   }
-  scene.resetTimer('Death');
+  scene.timers.reset('Death');
   scene.showLayer(LAYERS.Leaderboard, false);
 }
 
@@ -53,7 +53,7 @@ export function runLeaderboardEntry(scene: Scene): void {
 
   const client = scene.game.leaderboard;
   if (client?.isViewLoaded()) {
-    scene.resetTimer('Death');
+    scene.timers.reset('Death');
     scene.showLayer(LAYERS.Leaderboard, false);
     scene.game.pushScene('Leaderboard');
     return;

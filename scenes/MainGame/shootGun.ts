@@ -12,15 +12,15 @@ import { LAYERS, OBJECTS, OBJECT_VARIABLES } from '../../project/names';
  * away from the cursor for 0.1 s. Bullets end on walls and doors, but only while the gate is open.
  */
 export function shootGun(scene: Scene, players: ReadonlyArray<Instance>): void {
-  if (scene.justStarted) scene.resetTimer('FireRate');
+  if (scene.justStarted) scene.timers.reset('FireRate');
   if (
     scene.game.input.buttonsDown.has('left') &&
-    scene.timerGreater('FireRate', playerStat(scene, 'FireRate'))
+    scene.timers.greater('FireRate', playerStat(scene, 'FireRate'))
   ) {
     fireShot(scene, players);
   }
   for (const w of players) {
-    const t = w.timer('Recoil');
+    const t = w.timers.elapsed('Recoil');
     if (t !== undefined && t <= 0.1) w.addPolarForce(w.number(OBJECT_VARIABLES.RecoilAngle), 50, false);
   }
   const stops = [...scene.instances(OBJECTS.Room), ...scene.instances(OBJECTS.RoomDoors)];
@@ -28,7 +28,7 @@ export function shootGun(scene: Scene, players: ReadonlyArray<Instance>): void {
 }
 
 function fireShot(scene: Scene, players: ReadonlyArray<Instance>): void {
-  scene.resetTimer('FireRate');
+  scene.timers.reset('FireRate');
   const gun = scene.first(OBJECTS.Gun);
   const muzzle = gun ? gun.point('BulletSpawn') : { x: 0, y: 0 };
   const cursor = scene.cursor(LAYERS.Base);
@@ -51,7 +51,7 @@ function fireShot(scene: Scene, players: ReadonlyArray<Instance>): void {
   scene.game.playSound('Shoot.wav', { loop: false, volume: 30, pitch: scene.game.random.range(0.8, 1.2) });
   shakeCamera(scene, 0, 0, '', 0, 0.2, 0, 1, 0.1, false);
   for (const w of players) {
-    w.resetTimer('Recoil');
+    w.timers.reset('Recoil');
     const wc = w.centre();
     w.variables.setNumber(OBJECT_VARIABLES.RecoilAngle, angleTo(wc.x, wc.y, cursor.x, cursor.y) + 180);
   }

@@ -19,10 +19,10 @@ export function applyBeamEffects(scene: Scene): void {
       t.behaviour<MagneticAttraction>('MagneticEffect')?.attract(book.x, book.y, 50, 200, false);
   const damage = scene.game.globals.number(GLOBALS.AbsorbDamage);
   for (const s of absorbed) {
-    if (s.objectName !== OBJECTS.Spider || !s.timerGreater('DamageRateTimer', 1)) continue;
+    if (s.objectName !== OBJECTS.Spider || !s.timers.greater('DamageRateTimer', 1)) continue;
     s.behaviour<Health>('Health')?.hit(damage);
     s.behaviour<Flash>('Flash')?.flash(0.1);
-    s.resetTimer('DamageRateTimer');
+    s.timers.reset('DamageRateTimer');
   }
   const repelled = scene.collisions(targets, scene.instances(OBJECTS.Repulsion)).a;
   for (const t of repelled) {

@@ -52,8 +52,8 @@ describe('MainGame2: the first frame', () => {
     g.game.dialogue!.stop();
     const w = player(g);
     // Started at the very end of the first frame: they count from there.
-    expect(w.timer('VerveWordChangeTimer')).toBeCloseTo(1 / 60, 9);
-    expect(w.timer('testenemyTImer')).toBeCloseTo(1 / 60, 9);
+    expect(w.timers.elapsed('VerveWordChangeTimer')).toBeCloseTo(1 / 60, 9);
+    expect(w.timers.elapsed('testenemyTImer')).toBeCloseTo(1 / 60, 9);
   });
 });
 
@@ -144,7 +144,7 @@ describe('MainGame2: the beams and Verve', () => {
     const scene = sceneOf(g);
     const w = player(g);
     const spider = createCentredAt(scene, 'Spider', w.x + 90, w.y - 6);
-    spider.resetTimer('DamageRateTimer');
+    spider.timers.reset('DamageRateTimer');
     spider.behaviour<Health>('Health')!.setHealth(3);
     g.step(62);
     aimAt(g, spider.centre().x, spider.centre().y);
@@ -204,7 +204,7 @@ describe('MainGame2: the verve word', () => {
     const letters = carrier.number('LettersRemaining');
     const w = player(g);
     w.setPosition(carrier.centre().x - 80, carrier.centre().y + 4);
-    w.resetTimer('VerveWordChangeTimer');
+    w.timers.reset('VerveWordChangeTimer');
     g.step();
     g.mouseDown('left');
     keepAimingAt(g, carrier, 50);

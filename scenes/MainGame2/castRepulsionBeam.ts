@@ -22,7 +22,7 @@ export function castRepulsionBeam(scene: Scene, players: ReadonlyArray<Instance>
       s.visible = false;
     }
     for (const r of scene.instances(OBJECTS.Repulsion)) r.setPosition(BEAM_PARKING.x, BEAM_PARKING.y);
-    for (const w of players) if (w.number(OBJECT_VARIABLES.Verve) <= 0) w.resetTimer('VerveDepleteRateTimer');
+    for (const w of players) if (w.number(OBJECT_VARIABLES.Verve) <= 0) w.timers.reset('VerveDepleteRateTimer');
   }
   const casters = players.filter((w) => w.number(OBJECT_VARIABLES.Verve) > 0);
   if (input.buttonsDown.has('right') && scene.game.globals.boolean(GLOBALS.CanMove) && casters.length > 0) {
@@ -47,5 +47,5 @@ export function castRepulsionBeam(scene: Scene, players: ReadonlyArray<Instance>
     drainVerve(casters, 1);
     showVerve(scene, casters[0]);
   }
-  if (scene.justStarted) for (const w of players) w.resetTimer('VerveDepleteRateTimer');
+  if (scene.justStarted) for (const w of players) w.timers.reset('VerveDepleteRateTimer');
 }

@@ -79,11 +79,11 @@ export function keepArenaInView(scene: Scene): void {
  */
 export function startArenaTimers(scene: Scene): void {
   if (!scene.justStarted) return;
-  for (const s of scene.instances(OBJECTS.Spider)) s.resetTimer('DamageRateTimer');
+  for (const s of scene.instances(OBJECTS.Spider)) s.timers.reset('DamageRateTimer');
   for (const w of scene.instances(OBJECTS.Wesley)) {
-    w.resetTimer('VerveRechargeTimer');
-    w.resetTimer('VerveWordChangeTimer');
-    w.resetTimer('testenemyTImer');
+    w.timers.reset('VerveRechargeTimer');
+    w.timers.reset('VerveWordChangeTimer');
+    w.timers.reset('testenemyTImer');
   }
 }
 
@@ -92,11 +92,11 @@ export function startArenaTimers(scene: Scene): void {
  * as a player is there to keep the clock: one per frame however many players qualify.
  */
 export function spawnArenaSpider(scene: Scene): void {
-  const due = scene.instances(OBJECTS.Wesley).filter((w) => w.timerGreater('testenemyTImer', 30));
+  const due = scene.instances(OBJECTS.Wesley).filter((w) => w.timers.greater('testenemyTImer', 30));
   if (due.length === 0) return;
   const spider = scene.create(OBJECTS.Spider, SPIDER_SPAWN.x, SPIDER_SPAWN.y, LAYERS.Base);
-  for (const w of due) w.resetTimer('testenemyTImer');
-  spider.resetTimer('DamageRateTimer');
+  for (const w of due) w.timers.reset('testenemyTImer');
+  spider.timers.reset('DamageRateTimer');
 }
 
 /**

@@ -10,7 +10,7 @@ export function runVerveWord(scene: Scene): void {
   const g = scene.game.globals;
   const players = scene.instances(OBJECTS.Wesley);
   const touched = scene.collisions(scene.instances(OBJECTS.Abs_Time), scene.instances(OBJECTS.Absorbtion)).a;
-  const rested = players.filter((w) => w.timerGreater('VerveRechargeTimer', 1));
+  const rested = players.filter((w) => w.timers.greater('VerveRechargeTimer', 1));
   const worn = touched.filter((c) => c.number(OBJECT_VARIABLES.LettersRemaining) > 0);
   if (
     touched.length > 0 &&
@@ -18,17 +18,17 @@ export function runVerveWord(scene: Scene): void {
     g.string(GLOBALS.CurrentVerveWord) === touched[0].string(OBJECT_VARIABLES.Word) &&
     worn.length > 0
   ) {
-    for (const w of rested) w.resetTimer('VerveRechargeTimer');
+    for (const w of rested) w.timers.reset('VerveRechargeTimer');
     for (const c of worn) c.variables.add(OBJECT_VARIABLES.LettersRemaining, -1);
   }
 
-  const due = players.filter((w) => w.timerGreater('VerveWordChangeTimer', 5));
+  const due = players.filter((w) => w.timers.greater('VerveWordChangeTimer', 5));
   if (due.length === 0) return;
   const candidates = scene.instances(OBJECTS.Abs_Time).filter((c) => c.layer === '');
   if (candidates.length === 0) return;
   const chosen = candidates[scene.game.random.int(0, candidates.length - 1)];
   const word = chosen.string(OBJECT_VARIABLES.Word);
   g.setString(GLOBALS.CurrentVerveWord, word);
-  for (const w of due) w.resetTimer('VerveWordChangeTimer');
+  for (const w of due) w.timers.reset('VerveWordChangeTimer');
   for (const t of scene.texts(OBJECTS.VerveWord)) t.setText(word);
 }

@@ -15,9 +15,9 @@ export const BEAM_PARKING = { x: 2000, y: 2000 };
  */
 export function drainVerve(players: ReadonlyArray<Instance>, step: number): void {
   for (const w of players) {
-    if (!w.timerGreater('VerveDepleteRateTimer', 1)) continue;
+    if (!w.timers.greater('VerveDepleteRateTimer', 1)) continue;
     w.variables.setNumber(OBJECT_VARIABLES.Verve, spentVerve(w.number(OBJECT_VARIABLES.Verve), step));
-    w.resetTimer('VerveDepleteRateTimer');
+    w.timers.reset('VerveDepleteRateTimer');
   }
 }
 

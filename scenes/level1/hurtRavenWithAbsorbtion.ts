@@ -11,9 +11,9 @@ import { OBJECTS } from '../../project/names';
 export function hurtRavenWithAbsorbtion(scene: Scene): void {
   const caught = scene.collisions(scene.instances(OBJECTS.TheRaven), scene.instances(OBJECTS.Absorbtion)).a;
   for (const raven of caught) {
-    if (!raven.timerGreater('DamageRateTimer', 1)) continue;
+    if (!raven.timers.greater('DamageRateTimer', 1)) continue;
     raven.behaviour<Health>('Health')?.hit(1);
     raven.behaviour<Flash>('Flash')?.flash(0.1);
-    raven.resetTimer('DamageRateTimer');
+    raven.timers.reset('DamageRateTimer');
   }
 }

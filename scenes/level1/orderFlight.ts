@@ -17,11 +17,11 @@ export function orderFlight(scene: Scene, marker: ObjectName, flyers: ReadonlyAr
   vars.setNumber(SCENE_VARIABLES.TargetY, target.y);
   for (const f of flyers) {
     f.behaviour<Pathfinding>('Pathfinding')?.moveTo(vars.number(SCENE_VARIABLES.TargetX), vars.number(SCENE_VARIABLES.TargetY));
-    f.resetTimer('movement');
+    f.timers.reset('movement');
   }
 }
 
 /** The flyers of a kind whose last order is more than 5 s of scene time old. */
 export function dueFlyers(scene: Scene, flyer: ObjectName): Instance[] {
-  return scene.instances(flyer).filter((f) => f.timerGreater('movement', 5));
+  return scene.instances(flyer).filter((f) => f.timers.greater('movement', 5));
 }

@@ -50,8 +50,8 @@ export function level1Events(scene: Scene): void {
   castBossLevelBeam(scene);
   scene.clampCamera(-18, -4, 782, 475);
   if (scene.justStarted) {
-    for (const bird of scene.instances(OBJECTS.Bird)) bird.resetTimer('movement');
-    for (const raven of scene.instances(OBJECTS.TheRaven)) raven.resetTimer('DamageRateTimer');
+    for (const bird of scene.instances(OBJECTS.Bird)) bird.timers.reset('movement');
+    for (const raven of scene.instances(OBJECTS.TheRaven)) raven.timers.reset('DamageRateTimer');
     sendBirdsToWayPoints(scene);
   }
   const ravens = dueFlyers(scene, 'TheRaven');

@@ -5,7 +5,7 @@ import { GLOBALS } from '../../project/names';
 
 /** The final boss is beaten: the camera shows him once more while the closing talk plays. */
 export function finishGhostDadFight(scene: Scene, fallen: ReadonlyArray<Instance>): void {
-  for (const d of fallen) d.resetTimer('dadcam');
+  for (const d of fallen) d.timers.reset('dadcam');
   startSceneDialogue(scene, 'endGame');
   scene.game.globals.setNumber(GLOBALS.StoryProgress, 10);
 }

@@ -5,7 +5,7 @@ import { GLOBALS } from '../../project/names';
 
 /** The final boss has just appeared: the camera turns to him and he speaks. */
 export function introduceGhostDad(scene: Scene, dad: Instance): void {
-  dad.resetTimer('dadcam');
+  dad.timers.reset('dadcam');
   startSceneDialogue(scene, 'FinalBoss');
   scene.game.globals.setNumber(GLOBALS.StoryProgress, 10);
 }

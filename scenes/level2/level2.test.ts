@@ -127,7 +127,7 @@ describe('the monster', () => {
     const player = first(g, 'Wesley');
     // The doctor fallen long ago: the monster's hunt of the player has run out.
     healthOf(first(g, 'Doctor')).hit(1000);
-    monster.resetTimer('ChaseWesley');
+    monster.timers.reset('ChaseWesley');
     g.step(11 * 60);
     expect(bosses(g)).toBe(1);
     // The player on the fire, the monster 60 px east of it on the open street.

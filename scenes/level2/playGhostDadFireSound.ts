@@ -7,8 +7,8 @@ import { OBJECTS } from '../../project/names';
  * restart the same clock, so he is silent while the beam burns him.
  */
 export function playGhostDadFireSound(scene: Scene): void {
-  const due = scene.instances(OBJECTS.GhostDad).filter((d) => d.layer === '' && d.timerGreater('fireRate', 0.3));
+  const due = scene.instances(OBJECTS.GhostDad).filter((d) => d.layer === '' && d.timers.greater('fireRate', 0.3));
   if (due.length === 0) return;
   playSpiderNoise(scene);
-  for (const d of due) d.resetTimer('fireRate');
+  for (const d of due) d.timers.reset('fireRate');
 }

@@ -14,7 +14,7 @@ const flash = (i: Instance, seconds: number) => i.behaviour<Flash>('Flash')?.fla
 
 /** The timer was started and is at most `seconds` old (a timer never started is neither). */
 const within = (i: Instance, timer: string, seconds: number) => {
-  const t = i.timer(timer);
+  const t = i.timers.elapsed(timer);
   return t !== undefined && t <= seconds;
 };
 
@@ -51,26 +51,26 @@ export function runDoctorAndMonster(scene: Scene): void {
 
   if (scene.justStarted) {
     for (const m of monsters()) {
-      m.resetTimer('fireCoolDown');
-      m.resetTimer('hitCoolDown');
+      m.timers.reset('fireCoolDown');
+      m.timers.reset('hitCoolDown');
     }
-    for (const d of doctors()) d.resetTimer('WaterDamageCoolDown');
+    for (const d of doctors()) d.timers.reset('WaterDamageCoolDown');
   }
 
   const stuckMonsters = scene.collisions(monsters(), walls);
   scene.separate(stuckMonsters.a, stuckMonsters.b);
   const stuckDoctors = scene.collisions(doctors(), walls);
   scene.separate(stuckDoctors.a, stuckDoctors.b);
-  for (const d of stuckDoctors.a) d.resetTimer('Flee');
+  for (const d of stuckDoctors.a) d.timers.reset('Flee');
 
   // Water: he is out of it after the separation, but still touching its edge.
   const wet = scene.collisions(doctors(), scene.instances(OBJECTS.WaterZone)).a;
-  for (const d of wet) d.resetTimer('Flee');
-  for (const d of wet.filter((d) => d.timerGreater('WaterDamageCoolDown', 3))) {
+  for (const d of wet) d.timers.reset('Flee');
+  for (const d of wet.filter((d) => d.timers.greater('WaterDamageCoolDown', 3))) {
     flash(d, 0.3);
     d.setTint('149;229;255');
     health(d)?.hit(30);
-    d.resetTimer('WaterDamageCoolDown');
+    d.timers.reset('WaterDamageCoolDown');
   }
 
   if (!paused && player) {
@@ -79,7 +79,7 @@ export function runDoctorAndMonster(scene: Scene): void {
   }
 
   const fleeing = doctors().filter((d) => isPushed(d) && !within(d, 'Flee', 0.5));
-  if (fleeing.length > 0) for (const m of monsters()) m.resetTimer('ChaseWesley');
+  if (fleeing.length > 0) for (const m of monsters()) m.timers.reset('ChaseWesley');
   for (const d of fleeing) {
     flash(d, 0.1);
     health(d)?.hit(1);
@@ -102,7 +102,7 @@ export function runDoctorAndMonster(scene: Scene): void {
     // With its doctor gone it comes for the player at the same pace: standing for good, it could
     // never be led into the fire again, and the last boss would never come.
     const prey = scene.first(OBJECTS.Doctor) ?? player;
-    if (prey) for (const m of monsters().filter((m) => m.timerGreater('ChaseWesley', 10))) m.addForceTowardPosition(prey.x, prey.y, 30, false);
+    if (prey) for (const m of monsters().filter((m) => m.timers.greater('ChaseWesley', 10))) m.addForceTowardPosition(prey.x, prey.y, 30, false);
     const caught = scene.within(monsters(), doctors(), 30);
     for (const m of caught.a) {
       scene.separate([m], caught.b);
@@ -110,18 +110,18 @@ export function runDoctorAndMonster(scene: Scene): void {
     }
   }
 
-  const burnt = scene.within(monsters(), scene.instances(OBJECTS.Fire), 10).a.filter((m) => m.timerGreater('fireCoolDown', 5));
+  const burnt = scene.within(monsters(), scene.instances(OBJECTS.Fire), 10).a.filter((m) => m.timers.greater('fireCoolDown', 5));
   for (const m of burnt) {
     health(m)?.hit(10);
-    m.resetTimer('fireCoolDown');
+    m.timers.reset('fireCoolDown');
     flash(m, 0.3);
     m.setTint('245;228;109');
   }
   if (burnt.length > 0) scene.wait(0.3, burnt, resetMonsterTint);
 
-  const growling = player ? scene.within(monsters(), [player], 30).a.filter((m) => m.timerGreater('hitCoolDown', 1)) : [];
+  const growling = player ? scene.within(monsters(), [player], 30).a.filter((m) => m.timers.greater('hitCoolDown', 1)) : [];
   if (growling.length > 0) {
     playSpiderNoise(scene);
-    for (const m of growling) m.resetTimer('hitCoolDown');
+    for (const m of growling) m.timers.reset('hitCoolDown');
   }
 }

@@ -38,13 +38,13 @@ export function runGhostDadFight(scene: Scene): void {
   if (scene.once('ghostDadEnters', scene.variables.number(SCENE_VARIABLES.BossesDefeated) >= 3)) {
     const dad = scene.create(OBJECTS.GhostDad, GHOST_DAD_ENTRY.x, GHOST_DAD_ENTRY.y, LAYERS.Base);
     dad.setTint('50;42;114');
-    dad.resetTimer('fireRate');
+    dad.timers.reset('fireRate');
     introduceGhostDad(scene, dad);
   }
 
   // After the camera bounds, so the boss may be shown wherever he stands. He never moves, so
   // there is nothing of his movement to lead the view by.
-  const watched = scene.instances(OBJECTS.GhostDad).find((d) => d.timerLess('dadcam', BOSS_CAMERA_SECONDS));
+  const watched = scene.instances(OBJECTS.GhostDad).find((d) => d.timers.less('dadcam', BOSS_CAMERA_SECONDS));
   if (watched) {
     const c = watched.centre();
     const cam = scene.camera(LAYERS.Base);
@@ -52,7 +52,7 @@ export function runGhostDadFight(scene: Scene): void {
     cam.y = c.y;
   }
 
-  if (dialogue?.takeCommand('camtohero')) for (const d of scene.instances(OBJECTS.GhostDad)) d.removeTimer('dadcam');
+  if (dialogue?.takeCommand('camtohero')) for (const d of scene.instances(OBJECTS.GhostDad)) d.timers.remove('dadcam');
 
   const inStreet = scene.instances(OBJECTS.GhostDad).filter((d) => d.layer === '');
   const word = inStreet.length > 0 ? wordUnderBeam(scene) : null;
@@ -61,7 +61,7 @@ export function runGhostDadFight(scene: Scene): void {
       d.behaviour<Health>('Health')?.hit(1);
       d.behaviour<Flash>('Flash')?.flash(0.2);
       d.behaviour<ShakePositionAngle>('ShakeObject_PositionAngle')?.shake(0.3, 5, 5, 0, 1, false);
-      d.resetTimer('fireRate');
+      d.timers.reset('fireRate');
     }
   }
 

@@ -24,10 +24,10 @@ function freezeOnGameOver(scene: Scene): void {
 
 /** A spider every 60 s of scene time; nothing here moves, hurts or removes them. */
 function spawnTownSpider(scene: Scene): void {
-  const due = scene.instances(OBJECTS.Wesley).filter((w) => w.timerGreater('enemySpawnTimer', 60));
+  const due = scene.instances(OBJECTS.Wesley).filter((w) => w.timers.greater('enemySpawnTimer', 60));
   if (due.length === 0) return;
   scene.create(OBJECTS.Spider, SPIDER_SPAWN.x, SPIDER_SPAWN.y, LAYERS.Base);
-  for (const w of due) w.resetTimer('enemySpawnTimer');
+  for (const w of due) w.timers.reset('enemySpawnTimer');
 }
 
 /** Above each word target, its word: the player matches it with the word shown in the corner. */
@@ -57,7 +57,7 @@ export function level2Events(scene: Scene): void {
   startTownView(scene);
   if (scene.justStarted) {
     scene.showLayer(LAYERS.PauseLayer, false);
-    for (const w of scene.instances(OBJECTS.Wesley)) w.resetTimer('enemySpawnTimer');
+    for (const w of scene.instances(OBJECTS.Wesley)) w.timers.reset('enemySpawnTimer');
     // The word the book holds, brought from the intro or the arena, to match with the targets'.
     const word = scene.game.globals.string(GLOBALS.CurrentVerveWord);
     for (const t of scene.texts(OBJECTS.VerveWord)) t.setText(word);
