@@ -15,18 +15,21 @@ function place(d: TilingSprite | NineSliceSprite, inst: Instance, w: number, h: 
   if (d.tint !== tint) d.tint = tint;
 }
 
-/** A tiled sprite: its texture repeated over the instance's rectangle from its top-left corner. */
-export class TiledSpriteView extends InstanceView {
-  readonly display = new TilingSprite({ texture: Texture.EMPTY, width: 1, height: 1 });
+/**
+ * The two kinds that stretch a texture over the instance's rectangle share their sync: the
+ * texture set when the image changes, the size, the place; each says only how its image is cut.
+ */
+abstract class SizedTextureView<D extends TilingSprite | NineSliceSprite> extends InstanceView {
+  abstract override readonly display: D;
   private image = '';
 
-  constructor() {
-    super();
-    this.display.anchor.set(0.5);
-  }
+  protected abstract readonly kind: 'tiledSprite' | 'panelSprite';
+
+  /** Called when the image changes, after the texture is set. */
+  protected cut(_inst: Instance): void {}
 
   sync(inst: Instance, ctx: ViewContext): void {
-    if (inst.decl.kind !== 'tiledSprite') return;
+    if (inst.decl.kind !== this.kind) return;
     const texture = ctx.textures.image(inst.decl.texture);
     const w = inst.width;
     const h = inst.height;
@@ -36,6 +39,7 @@ export class TiledSpriteView extends InstanceView {
     if (this.image !== inst.decl.texture) {
       this.image = inst.decl.texture;
       d.texture = texture;
+      this.cut(inst);
     }
     if (d.width !== w) d.width = w;
     if (d.height !== h) d.height = h;
@@ -43,35 +47,34 @@ export class TiledSpriteView extends InstanceView {
   }
 }
 
+/** A tiled sprite: its texture repeated over the instance's rectangle from its top-left corner. */
+export class TiledSpriteView extends SizedTextureView<TilingSprite> {
+  readonly display = new TilingSprite({ texture: Texture.EMPTY, width: 1, height: 1 });
+  protected readonly kind = 'tiledSprite';
+
+  constructor() {
+    super();
+    this.display.anchor.set(0.5);
+  }
+}
+
 /** A panel sprite: its borders keep their size while its middle stretches over the rectangle. */
-export class PanelSpriteView extends InstanceView {
+export class PanelSpriteView extends SizedTextureView<NineSliceSprite> {
   readonly display = new NineSliceSprite({ texture: Texture.EMPTY });
-  private image = '';
+  protected readonly kind = 'panelSprite';
 
   constructor() {
     super();
     this.display.anchor.set(0.5);
   }
 
-  sync(inst: Instance, ctx: ViewContext): void {
+  protected override cut(inst: Instance): void {
     if (inst.decl.kind !== 'panelSprite') return;
-    const texture = ctx.textures.image(inst.decl.texture);
-    const w = inst.width;
-    const h = inst.height;
-    this.syncCommon(inst, ctx, texture !== null && w > 0 && h > 0);
-    if (!texture || !this.display.visible) return;
+    const [left, top, right, bottom] = inst.decl.borders;
     const d = this.display;
-    if (this.image !== inst.decl.texture) {
-      this.image = inst.decl.texture;
-      d.texture = texture;
-      const [left, top, right, bottom] = inst.decl.borders;
-      d.leftWidth = left;
-      d.topHeight = top;
-      d.rightWidth = right;
-      d.bottomHeight = bottom;
-    }
-    if (d.width !== w) d.width = w;
-    if (d.height !== h) d.height = h;
-    place(d, inst, w, h);
+    d.leftWidth = left;
+    d.topHeight = top;
+    d.rightWidth = right;
+    d.bottomHeight = bottom;
   }
 }
