@@ -5,6 +5,7 @@
  * the art generator and the game page can both import it.
  */
 
+/** A rectangle of pixels in an image: its top-left corner, width and height. */
 export interface Rect {
   x: number;
   y: number;

@@ -3,12 +3,9 @@
  * pictures are drawn from it and the room objects' masks are made from it, so the two cannot
  * drift apart. Plain data, so the game page can import it.
  */
-export interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+import type { Rect } from './interfaceGeometry';
+
+export type { Rect };
 
 /** As large as the base layer's view at the rooms' zoom (768 × 432 at 2), so a room is all in sight. */
 export const ROOM_WIDTH = 384;
