@@ -8,7 +8,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chownSync, existsSync, mkdtempSync, readFileSync, readdirSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { freePort } from './freePort.mjs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,18 +86,6 @@ function asOwner(user) {
   const runuser = ['/usr/sbin/runuser', '/sbin/runuser'].find(existsSync);
   if (runuser) return (program, args) => [runuser, ['-u', user.name, '--', program, ...args]];
   throw new Error('running as root, and neither setpriv nor runuser is there to start PostgreSQL as "nobody"');
-}
-
-/** A port that was free a moment ago on loopback. */
-function freePort() {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (s.address());
-      s.close(() => ok(port));
-    });
-  });
 }
 
 const sleep = (/** @type {number} */ ms) => new Promise((ok) => setTimeout(ok, ms));
