@@ -20,8 +20,8 @@ export interface SurfaceOptions {
  * The PixiJS renderer on the page's canvas. It is made on its own, while the resources load,
  * since starting WebGL takes a moment.
  */
-export function createSurface(opts: SurfaceOptions): Promise<Renderer> {
-  return autoDetectRenderer({
+export async function createSurface(opts: SurfaceOptions): Promise<Renderer> {
+  const renderer = await autoDetectRenderer({
     canvas: opts.canvas,
     width: opts.width,
     height: opts.height,
@@ -38,6 +38,26 @@ export function createSurface(opts: SurfaceOptions): Promise<Renderer> {
     // a cursor that the game has hidden.
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
+  limitBatchTextures(renderer);
+  return renderer;
+}
+
+/**
+ * Textures one batched draw may sample. The batch shader picks each fragment's texture through a
+ * chain of branches, one per texture the batch may hold; with software GL (machines without a
+ * GPU) every fragment walks that chain, so that sixteen of them made each full-screen picture
+ * cost several times its plain fill and the arena's four room layers halved its frame rate. Two
+ * keep the chain short at the price of a few more draws a frame, which a GPU does not notice.
+ */
+export const BATCH_TEXTURES = 2;
+
+/**
+ * Caps the textures per batch. Batchers and their shader are made at the first drawing, from the
+ * renderer's limit, so this must run before anything is drawn.
+ */
+export function limitBatchTextures(renderer: Renderer): void {
+  const limits = renderer.limits as { maxBatchableTextures: number };
+  limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, BATCH_TEXTURES);
 }
 
 export interface GameRendererOptions {
