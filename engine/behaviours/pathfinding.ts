@@ -32,7 +32,7 @@ export class Pathfinding extends Behaviour {
     const cw = this.cellWidth, ch = this.cellHeight;
     const obstacles = o.scene
       .allInstances()
-      .filter((i) => i !== o && [...i.behaviours.values()].some((b) => b instanceof PathfindingObstacle && b.impassable));
+      .filter((i) => i !== o && i.behaviours.some((b) => b instanceof PathfindingObstacle && b.impassable));
     const border = this.extraBorder;
     const blocked = (cx: number, cy: number) => {
       const cell = { minX: cx * cw - border, minY: cy * ch - border, maxX: (cx + 1) * cw + border, maxY: (cy + 1) * ch + border };

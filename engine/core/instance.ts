@@ -24,6 +24,14 @@ export interface RenderOffset {
 let nextInstanceId = 1;
 
 const NONE: ReadonlyArray<never> = Object.freeze([]);
+const NO_EFFECTS: ReadonlyMap<string, EffectState> = new Map();
+const WHITE: Rgb = [255, 255, 255];
+
+/** An instance's own state of one declared effect: whether it shows, and its parameters. */
+export interface EffectState {
+  enabled: boolean;
+  params: Record<string, number | string | boolean>;
+}
 
 /**
  * What every instance of an object in a scene has, whatever its kind: position, size, angle,
@@ -36,9 +44,15 @@ const NONE: ReadonlyArray<never> = Object.freeze([]);
  */
 export abstract class Instance {
   readonly id = nextInstanceId++;
-  readonly variables: VariableContainer;
-  readonly behaviours = new Map<string, Behaviour>();
-  /** The same behaviours as a small array: a scan of a few entries beats a hash lookup here. */
+  /**
+   * What most instances never use (variables, timers, effects) is made when first asked for:
+   * thousands of instances then lie close together in memory, and the frame's walks over them
+   * stay in the processor's caches.
+   */
+  private ownVariables: VariableContainer | null = null;
+  private ownTimers: Timers | null = null;
+  private ownEffects: Map<string, EffectState> | null = null;
+  /** The behaviours, in the order they were added: a scan of a few entries beats a hash lookup here. */
   private behaviourList: ReadonlyArray<Behaviour> = NONE;
   /**
    * The behaviours that step before and after the events, as arrays: read every frame. An
@@ -48,7 +62,6 @@ export abstract class Instance {
   preSteppers: ReadonlyArray<Behaviour> = NONE;
   private firstBehaviour: Behaviour | null = null;
   postSteppers: ReadonlyArray<Behaviour> = NONE;
-  readonly timers = new Timers(() => this.scene.time);
   /** The forces acting on the instance (shared and empty while there are none). */
   forces: ReadonlyArray<Force> = NONE;
   alive = true;
@@ -69,7 +82,7 @@ export abstract class Instance {
   otherMark = 0;
   /** True while the hit box is exactly its bounding rectangle (no mask, not turned). */
   boxIsRect = false;
-  protected cachedPolys: Polygon[] = [];
+  protected cachedPolys: ReadonlyArray<Polygon> = NONE;
   /** The polygons of a rectangular box are made only when something asks for them. */
   protected polysStale = false;
   protected _angle = 0;
@@ -82,10 +95,8 @@ export abstract class Instance {
   layer = '';
   visible = true;
   private _opacity = 255;
-  tint: Rgb = [255, 255, 255];
-
-  /** Per-instance state of the declared effects: enabled and parameter values. */
-  readonly effects = new Map<string, { enabled: boolean; params: Record<string, number | string | boolean> }>();
+  /** Replaced, never changed in place (the default is shared). */
+  tint: Rgb = WHITE;
 
   /** Drawn-only state (shake offsets, the off phase of a flash). */
   readonly renderOffset: RenderOffset = { x: 0, y: 0, angle: 0, scale: 0 };
@@ -95,9 +106,24 @@ export abstract class Instance {
     readonly scene: Scene,
     readonly objectName: string,
     readonly decl: ObjectDecl,
-  ) {
-    this.variables = VariableContainer.fromDecls(decl.variables);
-    for (const e of decl.effects ?? []) this.effects.set(e.name, { enabled: true, params: { ...(e.params ?? {}) } });
+  ) {}
+
+  get variables(): VariableContainer {
+    return (this.ownVariables ??= VariableContainer.fromDecls(this.decl.variables));
+  }
+
+  get timers(): Timers {
+    return (this.ownTimers ??= new Timers(() => this.scene.time));
+  }
+
+  /** Per-instance state of the declared effects: enabled and parameter values. */
+  get effects(): ReadonlyMap<string, EffectState> {
+    if (this.ownEffects) return this.ownEffects;
+    const decls = this.decl.effects;
+    if (!decls || decls.length === 0) return NO_EFFECTS;
+    const own = new Map<string, EffectState>();
+    for (const e of decls) own.set(e.name, { enabled: true, params: { ...(e.params ?? {}) } });
+    return (this.ownEffects = own);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -299,8 +325,12 @@ export abstract class Instance {
     return undefined;
   }
 
+  /** Every behaviour of the instance, in the order they were added. */
+  get behaviours(): ReadonlyArray<Behaviour> {
+    return this.behaviourList;
+  }
+
   addBehaviour(b: Behaviour): void {
-    this.behaviours.set(b.name, b);
     this.firstBehaviour ??= b;
     this.behaviourList = [...this.behaviourList, b];
     if (b.preStep) this.preSteppers = [...this.preSteppers, b];
