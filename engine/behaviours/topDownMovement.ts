@@ -4,6 +4,40 @@ export type Control = 'Up' | 'Down' | 'Left' | 'Right';
 
 const CONTROL_BITS: Record<Control, number> = { Left: 1, Right: 2, Up: 4, Down: 8 };
 
+/** Where a set of held controls points: a unit vector and its angle in degrees (none: 0, 0). */
+interface Heading {
+  ux: number;
+  uy: number;
+  angle: number;
+}
+
+/**
+ * The heading of each of the sixteen sets of controls, with and without diagonals, worked out once
+ * by the very arithmetic a step would do (the same values, bit for bit): every mover asks for
+ * its heading every frame, and an arc tangent each time is a good part of a step's cost.
+ */
+function headings(allowDiagonals: boolean): ReadonlyArray<Heading> {
+  const out: Heading[] = [];
+  for (let controls = 0; controls < 16; controls++) {
+    let dx = 0, dy = 0;
+    if (controls & 1) dx -= 1;
+    if (controls & 2) dx += 1;
+    if (controls & 4) dy -= 1;
+    if (controls & 8) dy += 1;
+    if (!allowDiagonals && dx !== 0 && dy !== 0) dy = 0;
+    if (dx === 0 && dy === 0) {
+      out.push({ ux: 0, uy: 0, angle: 0 });
+      continue;
+    }
+    const len = dx !== 0 && dy !== 0 ? Math.SQRT2 : 1;
+    const ux = dx / len, uy = dy / len;
+    out.push({ ux, uy, angle: (Math.atan2(uy, ux) * 180) / Math.PI });
+  }
+  return out;
+}
+const WITH_DIAGONALS = headings(true);
+const STRAIGHT_ONLY = headings(false);
+
 /**
  * Top-down movement driven only by simulated controls. A control acts in the frame in which it is
  * issued, at once: the frame's step is taken when the first control comes and taken again, from
@@ -93,22 +127,15 @@ export class TopDownMovement extends Behaviour {
   private advance(controls: number, dt: number): void {
     this.movedX = 0;
     this.movedY = 0;
-    let dx = 0, dy = 0;
-    if (controls & 1) dx -= 1;
-    if (controls & 2) dx += 1;
-    if (controls & 4) dy -= 1;
-    if (controls & 8) dy += 1;
-    if (!this.allowDiagonals && dx !== 0 && dy !== 0) dy = 0;
     if (dt <= 0) return;
+    const heading = (this.allowDiagonals ? WITH_DIAGONALS : STRAIGHT_ONLY)[controls & 15];
     let speed = this.speed;
-    if (dx !== 0 || dy !== 0) {
-      const len = dx !== 0 && dy !== 0 ? Math.SQRT2 : 1;
-      const ux = dx / len, uy = dy / len;
+    if (heading.ux !== 0 || heading.uy !== 0) {
       // Turning keeps the current speed along the new direction, as a walk does.
       speed = Math.min(this.maxSpeed, speed + this.acceleration * dt);
-      this.vx = ux * speed;
-      this.vy = uy * speed;
-      this.lastAngle = (Math.atan2(uy, ux) * 180) / Math.PI;
+      this.vx = heading.ux * speed;
+      this.vy = heading.uy * speed;
+      this.lastAngle = heading.angle;
     } else if (speed > 0) {
       const next = Math.max(0, speed - this.deceleration * dt);
       const k = next / speed;

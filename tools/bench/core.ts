@@ -49,6 +49,10 @@ function build(n: number): () => number {
   };
 }
 
+// Garbage: the heap's growth over frames during which no collection ran is what they allocated.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
 interface Figures {
   median: number;
   p99: number;
@@ -61,6 +65,9 @@ function stats(times: number[]): Figures {
 
 /** One size measured on a game of its own: warm-up, then frame times. */
 function measure(n: number, frames: number): Figures {
+  // Each size starts on a heap without the last one's scene in it: the garbage of a bigger
+  // scene before it would otherwise decide where this one's instances lie in memory.
+  gc();
   const step = build(n);
   for (let i = 0; i < 200; i++) step(); // warm-up: let the JIT settle
   const times: number[] = [];
@@ -68,9 +75,6 @@ function measure(n: number, frames: number): Figures {
   return stats(times);
 }
 
-// Garbage: the heap's growth over frames during which no collection ran is what they allocated.
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
 
 /** Runs frames and counts the collections that ran meanwhile. */
 function collectionsDuring(run: () => void): number {
