@@ -47,7 +47,8 @@ export function colourParam(p: Params, keys: ReadonlyArray<string>, fallback: nu
 interface LiveEffect {
   type: string;
   filter: Filter;
-  paramsKey: string;
+  /** The parameters the filter was made or last tuned with (a copy). */
+  params: Params;
   mapSprite?: Sprite;
   mapName?: string;
 }
@@ -59,23 +60,36 @@ export interface EffectHost {
   warnOnce(message: string): void;
 }
 
+/** Two parameter sets hold the same names with the same values (no allocation: this runs every frame). */
+function sameParams(a: Params, b: Params): boolean {
+  let count = 0;
+  for (const k in a) {
+    if (!Object.prototype.hasOwnProperty.call(b, k) || a[k] !== b[k]) return false;
+    count++;
+  }
+  for (const k in b) if (Object.prototype.hasOwnProperty.call(b, k)) count--;
+  return count === 0;
+}
+
 /** The filters of one drawn instance, made once and updated only when their parameters change. */
 export class EffectStack {
   private readonly live = new Map<string, LiveEffect | null>();
   private applied: Filter[] = [];
+  /** This frame's filters, gathered in one array kept from frame to frame. */
+  private readonly active: Filter[] = [];
 
   update(display: Container, inst: Instance, host: EffectHost): void {
     if (inst.effects.size === 0 && this.applied.length === 0) return;
-    const active: Filter[] = [];
+    const active = this.active;
+    active.length = 0;
     const decls = inst.decl.effects ?? [];
     for (const decl of decls) {
       const state = inst.effects.get(decl.name);
       if (!state || !state.enabled) continue;
       let fx = this.live.get(decl.name);
-      const key = JSON.stringify(state.params);
-      if (fx === undefined || (fx && fx.paramsKey !== key)) {
+      if (fx === undefined || (fx && !sameParams(fx.params, state.params))) {
         fx = this.build(decl.type, state.params, host, fx ?? undefined);
-        if (fx) fx.paramsKey = key;
+        if (fx) fx.params = { ...state.params };
         else host.warnOnce(`effect type "${decl.type}" (${inst.objectName}.${decl.name}) is not known; it is not drawn`);
         this.live.set(decl.name, fx);
       }
@@ -90,9 +104,11 @@ export class EffectStack {
       }
       active.push(fx.filter);
     }
-    if (active.length !== this.applied.length || active.some((f, i) => f !== this.applied[i])) {
-      this.applied = active;
-      display.filters = active.length > 0 ? active : null;
+    let changed = active.length !== this.applied.length;
+    for (let i = 0; !changed && i < active.length; i++) changed = active[i] !== this.applied[i];
+    if (changed) {
+      this.applied = active.slice();
+      display.filters = this.applied.length > 0 ? this.applied : null;
     }
   }
 
@@ -127,12 +143,12 @@ export class EffectStack {
         mapSprite.renderable = false;
         host.layer.addChild(mapSprite);
         const filter = new DisplacementFilter({ sprite: mapSprite, scale: { x: num(p, ['scaleX', 'scale'], 20), y: num(p, ['scaleY', 'scale'], 20) } });
-        return { type: t, filter, paramsKey: '', mapSprite, mapName };
+        return { type: t, filter, params: {}, mapSprite, mapName };
       }
       case 'bloom':
         return {
           type: t,
-          paramsKey: '',
+          params: {},
           filter: new AdvancedBloomFilter({
             threshold: num(p, ['threshold'], 0.5),
             bloomScale: num(p, ['bloomScale', 'scale'], 1),
@@ -142,16 +158,16 @@ export class EffectStack {
           }),
         };
       case 'blur':
-        return { type: t, paramsKey: '', filter: new BlurFilter({ strength: num(p, ['strength', 'blur'], 8), quality: num(p, ['quality'], 3) }) };
+        return { type: t, params: {}, filter: new BlurFilter({ strength: num(p, ['strength', 'blur'], 8), quality: num(p, ['quality'], 3) }) };
       case 'brightness': {
         const filter = new ColorMatrixFilter();
         filter.brightness(num(p, ['brightness'], 1), false);
-        return { type: t, paramsKey: '', filter };
+        return { type: t, params: {}, filter };
       }
       case 'glow':
         return {
           type: t,
-          paramsKey: '',
+          params: {},
           filter: new GlowFilter({
             distance: num(p, ['distance'], 10),
             outerStrength: num(p, ['outerStrength'], 2),
@@ -163,7 +179,7 @@ export class EffectStack {
       case 'outline':
         return {
           type: t,
-          paramsKey: '',
+          params: {},
           filter: new OutlineFilter({ thickness: num(p, ['thickness', 'width'], 1), color: colourParam(p, ['color', 'colour'], 0x000000), quality: num(p, ['quality'], 0.1) }),
         };
       default:
