@@ -105,16 +105,34 @@ function garbagePerFrame(n: number): { bytes: number; collections: number } {
   return { bytes: Number.isFinite(best) ? Math.max(0, best) : NaN, collections };
 }
 
+// A child of this script measures one size in a process of its own and reports it.
+const one = Number(process.env.BENCH_ONE ?? 0);
+if (one > 0) {
+  measure(1000, 100); // a first run only warms up the shared code paths
+  process.stdout.write(`${JSON.stringify(measure(one, Math.max(40, Math.round(300_000 / one))))}\n`);
+  process.exit(0);
+}
+
+/**
+ * Each size of each round is measured in a fresh process: a scene measured in a heap that held
+ * a bigger one before it finds its instances spread through that one's freed memory, and its
+ * frame then measures the heap's history (up to twice as slow at 1,000) rather than the engine.
+ */
+function measureApart(n: number): Figures {
+  const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), import.meta.filename], {
+    env: { ...process.env, BENCH_ONE: String(n) },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`measuring ${n} sprites failed: ${r.stderr}`);
+  return JSON.parse(r.stdout.trim().split('\n').pop()!) as Figures;
+}
+
 const sizes = (process.env.BENCH_SIZES ?? '1000,2000,5000,10000,20000').split(',').map(Number).filter((n) => n > 0);
 const roundCount = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
-// About the same time per size: fewer frames of the larger scenes.
-const framesFor = (n: number) => Math.max(40, Math.round(300_000 / n));
-
-measure(1000, 100); // a first run only warms up the shared code paths
 // The sizes take turns over a few rounds and each figure is the middle round's, so a burst of
 // other work on the machine does not decide a ratio.
 const rounds = new Map<number, Figures[]>(sizes.map((n) => [n, []]));
-for (let r = 0; r < roundCount; r++) for (const n of sizes) rounds.get(n)!.push(measure(n, framesFor(n)));
+for (let r = 0; r < roundCount; r++) for (const n of sizes) rounds.get(n)!.push(measureApart(n));
 const middle = (list: Figures[]) => [...list].sort((a, b) => a.median - b.median)[Math.floor(list.length / 2)];
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 
