@@ -25,9 +25,18 @@ export function townsperson(
   displayText: string,
   DialogueBranch: string,
 ): ObjectDecl {
-  const frames = [...Array<string>(blinkAfter).fill(`${look}-1.png`), `${look}-2.png`].map((image) => ({
-    image,
-  }));
+  const frames = [...Array<string>(blinkAfter).fill(`${look}-1.png`), `${look}-2.png`];
+  return talkingSprite(name, displayText, DialogueBranch, frames, 0.15);
+}
+
+/** Someone a click talks to: an idle loop of `frames`, the hover label's `displayText` and the node a talk starts. */
+export function talkingSprite(
+  name: string,
+  displayText: string,
+  DialogueBranch: string,
+  frames: ReadonlyArray<string>,
+  time: number,
+): ObjectDecl {
   return {
     name,
     kind: 'sprite',
@@ -36,7 +45,9 @@ export function townsperson(
       { name: 'DialogueBranch', value: DialogueBranch },
     ],
     behaviours: SPRITE_DEFAULTS,
-    animations: [{ name: 'Idle', loop: true, timeBetweenFrames: 0.15, frames }],
+    animations: [
+      { name: 'Idle', loop: true, timeBetweenFrames: time, frames: frames.map((image) => ({ image })) },
+    ],
   };
 }
 

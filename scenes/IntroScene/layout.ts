@@ -5,7 +5,14 @@ import { globalObjects } from '../../project/globalObjects';
 import { playerStats, upgradeObjects, ghost } from '../../project/layouts/mainGameShared';
 import type { SceneExtras } from '../../project/layouts/types';
 import { HANDED_PLAYER } from '../../project/layouts/handedPlayer';
-import { SPRITE_DEFAULTS, bookAt, spot, zoneAt } from '../../project/layouts/townKit';
+import {
+  SPRITE_DEFAULTS,
+  bookAt,
+  spot,
+  talkingSprite,
+  townsperson,
+  zoneAt,
+} from '../../project/layouts/townKit';
 
 /*
  * The two intro scenes, the home's landing upstairs (`IntroScene`) and its ground floor
@@ -25,26 +32,6 @@ const text = (name: string, s: string, size: number, colour: string): ObjectDecl
   kind: 'text',
   behaviours: [],
   text: { text: s, font: 'fonts\\open_dyslexic\\OpenDyslexic-Regular.otf', size, colour },
-});
-
-/** A talker of the home, with the node of the second dialogue file (the intro's own cutscene) that a talk starts. */
-const talker = (
-  name: string,
-  displayText: string,
-  DialogueBranch: string,
-  frames: string[],
-  time: number,
-): ObjectDecl => ({
-  name,
-  kind: 'sprite',
-  variables: [
-    { name: 'displayText', value: displayText },
-    { name: 'DialogueBranch', value: DialogueBranch },
-  ],
-  behaviours: SPRITE_DEFAULTS,
-  animations: [
-    { name: 'Idle', loop: true, timeBetweenFrames: time, frames: frames.map((image) => ({ image })) },
-  ],
 });
 
 const numbered = (prefix: string, from: number, to: number): string[] =>
@@ -102,15 +89,10 @@ export const INTRO_OBJECTS: ObjectDecl[] = [
   },
   // The old neighbour in the kitchen is more than she seems: the story-king who hands Nora the
   // book ("gilgameshend" closes her talk).
-  talker(
-    'NPC',
-    'Neighbour',
-    'IntroCutsceneDialogue3',
-    [...Array<string>(22).fill('Neighbour-1.png'), 'Neighbour-2.png'],
-    0.15,
-  ),
+  townsperson('NPC', 'Neighbour', 22, 'Neighbour', 'IntroCutsceneDialogue3'),
   // Dad at his phone at two in the morning, as the wall splits open.
-  talker('Dad', 'Dad', 'IntroCutsceneDialogue1', numbered('Bob_phone_16x16-', 1, 7), 0.8),
+  // A talker of the home starts a node of the second dialogue file (the intro's own cutscene).
+  talkingSprite('Dad', 'Dad', 'IntroCutsceneDialogue1', numbered('Bob_phone_16x16-', 1, 7), 0.8),
   // The starting upgrades hang around the first room floor. The home has no room of the crypt,
   // so its floor is only a point, in the dark above the house: the gems float there, out of reach.
   {
