@@ -62,8 +62,6 @@ export abstract class Instance {
   preSteppers: ReadonlyArray<Behaviour> = NONE;
   private firstBehaviour: Behaviour | null = null;
   postSteppers: ReadonlyArray<Behaviour> = NONE;
-  /** The one behaviour that steps after the events, while there is exactly one (most movers). */
-  onlyPostStepper: Behaviour | null = null;
   /** The forces acting on the instance (shared and empty while there are none). */
   forces: ReadonlyArray<Force> = NONE;
   alive = true;
@@ -336,10 +334,7 @@ export abstract class Instance {
     this.firstBehaviour ??= b;
     this.behaviourList = [...this.behaviourList, b];
     if (b.preStep) this.preSteppers = [...this.preSteppers, b];
-    if (b.postStep) {
-      this.postSteppers = [...this.postSteppers, b];
-      this.onlyPostStepper = this.postSteppers.length === 1 ? b : null;
-    }
+    if (b.postStep) this.postSteppers = [...this.postSteppers, b];
     if (b.preStep) this.scene.behaviourAdded(this);
   }
 

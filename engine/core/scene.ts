@@ -554,14 +554,8 @@ export class Scene {
         const inst = items[k];
         if (!inst.alive) continue;
         inst.applyForces(dt);
-        // The walk reads a single stepper from the instance itself, without its list.
-        const only = inst.onlyPostStepper;
-        if (only !== null) {
-          if (only.enabled) only.postStep!(dt);
-        } else {
-          const post = inst.postSteppers;
-          for (let b = 0; b < post.length; b++) if (post[b].enabled) post[b].postStep!(dt);
-        }
+        const post = inst.postSteppers;
+        for (let b = 0; b < post.length; b++) if (post[b].enabled) post[b].postStep!(dt);
         inst.advance(dt, random);
       }
     }
