@@ -63,6 +63,12 @@ function stats(times: number[]): Figures {
   return { median: t[Math.floor(t.length / 2)], p99: t[Math.min(t.length - 1, Math.floor(t.length * 0.99))] };
 }
 
+/** The benchmark scripts run under tsx, each in a process of its own. */
+const TSX = join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs');
+
+// About the same time per size: fewer frames of the larger scenes.
+const framesFor = (n: number) => Math.max(40, Math.round(300_000 / n));
+
 /** One size measured on a game of its own: warm-up, then frame times. */
 function measure(n: number, frames: number): Figures {
   // Each size starts on a heap without the last one's scene in it: the garbage of a bigger
@@ -74,7 +80,6 @@ function measure(n: number, frames: number): Figures {
   for (let i = 0; i < frames; i++) times.push(step());
   return stats(times);
 }
-
 
 /** Runs frames and counts the collections that ran meanwhile. */
 function collectionsDuring(run: () => void): number {
@@ -109,7 +114,7 @@ function garbagePerFrame(n: number): { bytes: number; collections: number } {
 const one = Number(process.env.BENCH_ONE ?? 0);
 if (one > 0) {
   measure(1000, 100); // a first run only warms up the shared code paths
-  process.stdout.write(`${JSON.stringify(measure(one, Math.max(40, Math.round(300_000 / one))))}\n`);
+  process.stdout.write(`${JSON.stringify(measure(one, framesFor(one)))}\n`);
   process.exit(0);
 }
 
@@ -119,7 +124,7 @@ if (one > 0) {
  * frame then measures the heap's history (up to twice as slow at 1,000) rather than the engine.
  */
 function measureApart(n: number): Figures {
-  const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), import.meta.filename], {
+  const r = spawnSync(process.execPath, [TSX, import.meta.filename], {
     env: { ...process.env, BENCH_ONE: String(n) },
     encoding: 'utf8',
   });
@@ -162,7 +167,7 @@ if (process.env.BENCH_CORE_ONLY !== '1') {
   for (const script of ['longRun.ts', 'render.ts', 'scenes.ts', 'window.ts']) {
     const path = join(process.cwd(), 'tools', 'bench', script);
     if (!existsSync(path)) continue;
-    const r = spawnSync(process.execPath, [join(process.cwd(), 'node_modules', 'tsx', 'dist', 'cli.mjs'), path], { stdio: 'inherit' });
+    const r = spawnSync(process.execPath, [TSX, path], { stdio: 'inherit' });
     if (r.status !== 0) process.exitCode = r.status ?? 1;
   }
 }
