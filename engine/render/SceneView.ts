@@ -77,11 +77,15 @@ export function applyCamera(c: Container, cam: Camera, layer: Layer, width: numb
  * per instance, made when the instance is first seen and destroyed when it is gone. Within a
  * layer, instances are drawn by Z order, then in the order they were created.
  */
+/** Lower Z first; among equal Z, the one made first. */
+const byDrawingOrder = (a: InstanceView, b: InstanceView) => a.z - b.z || a.order - b.order;
+
 export class SceneView {
   readonly root = new Container();
   private readonly layers = new Map<string, LayerView>();
   private readonly views = new Map<Instance, InstanceView | null>();
   private frame = 0;
+  private readonly sorting: InstanceView[] = [];
   private obstacles: Segment[] | null = null;
   private readonly ctx: ViewContext;
 
@@ -165,8 +169,13 @@ export class SceneView {
 
   private sortLayer(lv: LayerView): void {
     lv.orderDirty = false;
-    const sorted = [...lv.views].sort((a, b) => a.z - b.z || a.order - b.order);
+    // Layers of moving things sort every frame: one array serves every sort.
+    const sorted = this.sorting;
+    sorted.length = 0;
+    for (const v of lv.views) sorted.push(v);
+    sorted.sort(byDrawingOrder);
     for (let i = 0; i < sorted.length; i++) sorted[i].display.zIndex = i + 1;
+    sorted.length = 0;
   }
 
   /** The number of instance views alive (for the debug hook and tests). */

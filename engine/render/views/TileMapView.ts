@@ -2,8 +2,9 @@ import { Container, Sprite, Texture } from 'pixi.js';
 import type { Instance } from '../../core/instance';
 import { rgbToNumber } from '../../core/colour';
 import { DEG } from '../units';
+import type { TileMapSettings } from '../../core/declarations';
 import { InstanceView, type ViewContext } from './InstanceView';
-import { layerKey } from './tileMapCache';
+import type { BakedMap } from './tileMapCache';
 
 /**
  * A tile map object: the map drawn with its top-left corner on the instance's position, scaled
@@ -12,7 +13,10 @@ import { layerKey } from './tileMapCache';
 export class TileMapView extends InstanceView {
   readonly display = new Container();
   private readonly sprite = new Sprite(Texture.EMPTY);
-  private shownKey = '';
+  /** The drawn map of the settings it was asked for (the cache's answer for them never changes). */
+  private bakedFor: TileMapSettings | null = null;
+  private baked: BakedMap | null = null;
+  private shown: BakedMap | null = null;
 
   constructor() {
     super();
@@ -22,12 +26,15 @@ export class TileMapView extends InstanceView {
   sync(inst: Instance, ctx: ViewContext): void {
     if (inst.decl.kind !== 'tileMap') return;
     const settings = inst.decl.tileMap;
-    const baked = ctx.tileMaps.get(ctx.renderer, settings.map, settings.tileset, settings.layerIndex, settings.layers);
+    if (settings !== this.bakedFor) {
+      this.bakedFor = settings;
+      this.baked = ctx.tileMaps.get(ctx.renderer, settings.map, settings.tileset, settings.layerIndex, settings.layers);
+    }
+    const baked = this.baked;
     this.syncCommon(inst, ctx, baked !== null && baked.width > 0);
     if (!baked || !this.display.visible) return;
-    const key = layerKey(settings.map, settings.tileset, settings.layerIndex, settings.layers);
-    if (key !== this.shownKey) {
-      this.shownKey = key;
+    if (baked !== this.shown) {
+      this.shown = baked;
       this.display.removeChildren();
       if (baked.texture) {
         this.sprite.texture = baked.texture;

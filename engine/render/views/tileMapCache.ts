@@ -141,6 +141,6 @@ export class TileMapCache {
 }
 
 /** One baked picture per map, tileset and choice of layers. */
-export function layerKey(map: string, tileset: string | undefined, index: number | undefined, names: ReadonlyArray<string> | undefined): string {
+function layerKey(map: string, tileset: string | undefined, index: number | undefined, names: ReadonlyArray<string> | undefined): string {
   return `${map}|${tileset ?? ''}|${index ?? '*'}|${names ? names.join('\u0001') : '*'}`;
 }
