@@ -37,7 +37,8 @@ function grown(need: number): number {
  */
 export class DenseGrid {
   private items: ReadonlyArray<Instance> = [];
-  private size = 16;
+  /** One over the cell size: cells are a power of two wide, so that the multiply is exact. */
+  private perCell = 1 / 16;
   private originX = 0;
   private originY = 0;
   private columns = 0;
@@ -89,12 +90,12 @@ export class DenseGrid {
       total += Math.max(b.maxX - b.minX, b.maxY - b.minY);
       counted++;
     }
-    let size = Math.max(16, Math.min(512, (total / Math.max(1, counted)) * 2));
-    if (!Number.isFinite(size)) size = 512;
+    const wanted = Math.max(16, Math.min(512, (total / Math.max(1, counted)) * 2));
+    let size = Number.isFinite(wanted) ? 2 ** Math.round(Math.log2(wanted)) : 512;
     // Items spread thinly over a wide area would make a huge grid of empty cells: widen the
     // cells until the grid has at most a few cells per item.
     while (this.measure(items, skipDead, size) > Math.max(4096, 4 * counted)) size *= 2;
-    this.size = size;
+    this.perCell = 1 / size;
 
     const cells = this.columns * this.rows;
     if (this.cellStart.length < cells + 1) this.cellStart = new Int32Array(grown(cells + 1));
@@ -127,7 +128,7 @@ export class DenseGrid {
    * of their own. Returns the number of cells.
    */
   private measure(items: ReadonlyArray<Instance>, skipDead: boolean, size: number): number {
-    const spans = this.spans, placed = this.placed;
+    const spans = this.spans, placed = this.placed, perCell = 1 / size;
     let minCx = Infinity, minCy = Infinity, maxCx = -Infinity, maxCy = -Infinity;
     this.hugeCount = 0;
     for (let i = 0; i < items.length; i++) {
@@ -135,8 +136,8 @@ export class DenseGrid {
       const inst = items[i];
       if (skipDead && !inst.alive) continue;
       const b = inst.aabb();
-      const x0 = Math.floor(b.minX / size), x1 = Math.floor(b.maxX / size);
-      const y0 = Math.floor(b.minY / size), y1 = Math.floor(b.maxY / size);
+      const x0 = Math.floor(b.minX * perCell), x1 = Math.floor(b.maxX * perCell);
+      const y0 = Math.floor(b.minY * perCell), y1 = Math.floor(b.maxY * perCell);
       const span = (x1 - x0 + 1) * (y1 - y0 + 1);
       // A box whose bounds are not numbers touches nothing.
       if (!(span >= 1)) continue;
@@ -216,9 +217,10 @@ export class DenseGrid {
         out[found++] = i;
       }
     }
-    const s = this.size;
-    const x0 = Math.max(0, Math.floor(b.minX / s) - this.originX), x1 = Math.min(this.columns - 1, Math.floor(b.maxX / s) - this.originX);
-    const y0 = Math.max(0, Math.floor(b.minY / s) - this.originY), y1 = Math.min(this.rows - 1, Math.floor(b.maxY / s) - this.originY);
+    // A power of two's inverse is exact: the same cells as a division, without its cost.
+    const s = this.perCell;
+    const x0 = Math.max(0, Math.floor(b.minX * s) - this.originX), x1 = Math.min(this.columns - 1, Math.floor(b.maxX * s) - this.originX);
+    const y0 = Math.max(0, Math.floor(b.minY * s) - this.originY), y1 = Math.min(this.rows - 1, Math.floor(b.maxY * s) - this.originY);
     const start = this.cellStart, cellItems = this.cellItems, columns = this.columns;
     for (let cy = y0; cy <= y1; cy++) {
       for (let cx = x0; cx <= x1; cx++) {
