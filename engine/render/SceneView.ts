@@ -16,7 +16,6 @@ import { PanelSpriteView, TiledSpriteView } from './views/TiledSpriteView';
 import { TileMapView } from './views/TileMapView';
 import type { Segment } from './visibility';
 
-
 class LayerView {
   /** Where the layer's instances are drawn, under its camera. */
   readonly container = new Container();
@@ -72,14 +71,14 @@ export function applyCamera(c: Container, cam: Camera, layer: Layer, width: numb
   c.rotation = shake ? shake.offsetAngle * DEG : 0;
 }
 
+/** Lower Z first; among equal Z, the one made first. */
+const byDrawingOrder = (a: InstanceView, b: InstanceView) => a.z - b.z || a.order - b.order;
+
 /**
  * The drawing of one scene: a container per layer (bottom first) under its camera, and a view
  * per instance, made when the instance is first seen and destroyed when it is gone. Within a
  * layer, instances are drawn by Z order, then in the order they were created.
  */
-/** Lower Z first; among equal Z, the one made first. */
-const byDrawingOrder = (a: InstanceView, b: InstanceView) => a.z - b.z || a.order - b.order;
-
 export class SceneView {
   readonly root = new Container();
   private readonly layers = new Map<string, LayerView>();
